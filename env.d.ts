@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** API origin, e.g. "https://api.example.com"; empty means the origin that served the app */
+  readonly VITE_API_BASE?: string
+  /** WebSocket address; empty means ws(s):// + this host + "/ws" */
+  readonly VITE_WS_URL?: string
+  /** image server origin (kept for completeness; nothing reads it) */
+  readonly VITE_IMG_SERVER?: string
+  /** "android" or "ios": the platform the browser build reports */
+  readonly VITE_PLATFORM?: string
+  /** addresses of the user agreement and privacy policy pages of the first-start prompt */
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

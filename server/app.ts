@@ -1,0 +1,231 @@
+/** The stand-in server: static app, "/api" with the envelope, "/ws", and in test mode "/__control". */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { Router, type ApiContext } from './router'
+import { createDb, issueToken, userOfToken, type Db } from './db'
+import { Control, type ScriptedReply } from './control'
+import { Hub } from './hub'
+import { fail } from './envelope'
+import { shellRoutes } from './routes/shell'
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** folder of the built app; nothing is served statically without it */
+  dist?: string
+  /** offers the control channel */
+  testMode?: boolean
+  /** prints issued SMS codes and other dev hints */
+  log?: (line: string) => void
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  db: Db
+  hub: Hub
+  control: Control | null
+  close(): Promise<void>
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+const MAX_BODY = 1 << 20
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fault) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        fault(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fault)
+  })
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
+  return out
+}
+
+export function buildRouter(): Router {
+  const r = new Router()
+  shellRoutes(r)
+  return r
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const db = createDb()
+  const control = opts.testMode ? new Control() : null
+  const hub = new Hub(control)
+  const router = buildRouter()
+  const dist = opts.dist ? resolve(opts.dist) : null
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice('/api'.length) || '/'
+    const method = req.method === 'POST' ? 'POST' : 'GET'
+    const query = Object.fromEntries(url.searchParams)
+    const text = method === 'POST' ? await readBody(req) : ''
+    let body: Record<string, unknown> = {}
+    if (text) {
+      try {
+        const parsed = JSON.parse(text)
+        if (typeof parsed === 'object' && parsed) body = parsed
+      } catch {
+        body = {}
+      }
+    }
+    control?.requests.push({ at: Date.now(), method, path, query, headers: headersOf(req), body: text ? body : null })
+
+    const scripted = control?.take(path)
+    if (scripted) return replyScripted(res, scripted)
+
+    const hit = router.match(method, path)
+    if (!hit) return sendJson(res, 200, fail('接口不存在', 404))
+    const ctx: ApiContext = {
+      method,
+      path,
+      params: hit.params,
+      query,
+      body,
+      headers: req.headers,
+      db,
+      user: userOfToken(db, req.headers.authorization),
+    }
+    try {
+      sendJson(res, 200, await hit.handler(ctx))
+    } catch (err) {
+      opts.log?.('api error ' + path + ': ' + String(err))
+      sendJson(res, 200, fail('服务器错误', 500))
+    }
+  }
+
+  async function replyScripted(res: ServerResponse, s: ScriptedReply): Promise<void> {
+    if (s.delay) await new Promise((r) => setTimeout(r, s.delay))
+    const status = s.status ?? 200
+    if (s.raw !== undefined) {
+      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(s.raw)
+      return
+    }
+    sendJson(res, status, s.body !== undefined ? s.body : { code: s.code ?? 200, message: s.message ?? '', data: s.data ?? null })
+  }
+
+  async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (!control) return sendJson(res, 404, { error: 'not found' })
+    const what = url.pathname.slice('/__control/'.length)
+    const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {}
+    switch (what) {
+      case 'reset':
+        control.reset()
+        return sendJson(res, 200, { ok: true })
+      case 'script':
+        control.script(String(body.path), body.reply ?? {})
+        return sendJson(res, 200, { ok: true })
+      case 'requests': {
+        const path = url.searchParams.get('path')
+        return sendJson(res, 200, path ? control.requests.filter((r) => r.path === path) : control.requests)
+      }
+      case 'frames':
+        return sendJson(res, 200, control.frames)
+      case 'send':
+        return sendJson(res, 200, { sent: hub.send(body.frame, body.to ?? {}) })
+      case 'close':
+        return sendJson(res, 200, { closed: hub.close(body.to ?? {}) })
+      case 'sockets':
+        return sendJson(res, 200, hub.describe())
+      case 'login': {
+        const token = issueToken(db, Number(body.userId))
+        return sendJson(res, 200, { token })
+      }
+      case 'db': {
+        // small edits of seeded data: {"config": {...}} merges into the config fixture
+        if (body.config) Object.assign(db.config, body.config)
+        if (body.user && db.users.has(Number(body.user.id))) Object.assign(db.users.get(Number(body.user.id))!, body.user)
+        return sendJson(res, 200, { ok: true })
+      }
+      default:
+        return sendJson(res, 404, { error: 'unknown control ' + what })
+    }
+  }
+
+  async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
+    if (!dist) return sendJson(res, 404, { error: 'no app build to serve' })
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
+    let file = resolve(join(dist, rel))
+    if (file !== dist && !file.startsWith(dist + sep)) return sendJson(res, 403, { error: 'forbidden' })
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    } catch {
+      file = join(dist, 'index.html')
+    }
+    try {
+      const data = await readFile(file)
+      const type = TYPES[extname(file)] ?? 'application/octet-stream'
+      const cache = file.includes(sep + 'assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+      res.end(data)
+    } catch {
+      sendJson(res, 404, { error: 'not found' })
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const route = url.pathname.startsWith('/api/')
+      ? serveApi(req, res, url)
+      : url.pathname.startsWith('/__control/')
+        ? serveControl(req, res, url)
+        : serveStatic(res, url)
+    route.catch((err) => {
+      opts.log?.('server error: ' + String(err))
+      if (!res.headersSent) sendJson(res, 500, { error: 'server error' })
+      else res.end()
+    })
+  })
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname === '/ws') hub.upgrade(req, socket, head)
+    else socket.destroy()
+  })
+
+  await new Promise<void>((done) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', done))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    port,
+    db,
+    hub,
+    control,
+    close: () =>
+      new Promise<void>((done) => {
+        hub.shutdown()
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}

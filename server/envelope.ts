@@ -1,0 +1,9 @@
+/** The reply envelope of every API call. */
+export interface Envelope<T = unknown> {
+  code: number
+  message: string | number
+  data: T
+}
+
+export const ok = <T>(data: T, message = 'success'): Envelope<T> => ({ code: 200, message, data })
+export const fail = (message: string, code = 400, data: unknown = null): Envelope => ({ code, message, data })

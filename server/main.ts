@@ -1,0 +1,25 @@
+/** Starts the stand-in server: `tsx server/main.ts [--port 8080] [--test] [--dist dist]`. */
+import { startServer } from './app'
+
+function arg(name: string): string | undefined {
+  const at = process.argv.indexOf('--' + name)
+  return at >= 0 ? process.argv[at + 1] : undefined
+}
+
+const port = Number(arg('port') ?? process.env.PORT ?? 8080)
+const host = arg('host') ?? process.env.HOST ?? '127.0.0.1'
+const testMode = process.argv.includes('--test') || process.env.KORVANE_TEST === '1'
+
+const server = await startServer({
+  port,
+  host,
+  dist: arg('dist') ?? 'dist',
+  testMode,
+  log: (line) => console.log(line),
+})
+console.log(`Korvane stand-in server on ${server.url}${testMode ? ' (test mode)' : ''}`)
+console.log(`Open ${server.url}/ in a browser (a phone-sized window works best).`)
+
+const stop = () => void server.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

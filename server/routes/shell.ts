@@ -1,0 +1,73 @@
+/** Start-up calls: configuration, switches, guide pictures, versions, the user record. */
+import { ok, fail } from '../envelope'
+import { publicUser } from '../db'
+import type { Router, ApiContext } from '../router'
+
+function signedIn(ctx: ApiContext) {
+  return ctx.user
+}
+
+const NOT_SIGNED_IN = () => fail('请先登录', 401)
+
+function newer(a: string, b: string): boolean {
+  const pa = a.split('.').map(Number)
+  const pb = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d > 0
+  }
+  return false
+}
+
+export function shellRoutes(r: Router): void {
+  r.get('/config', (ctx) => ok(ctx.db.config.config))
+  r.get('/config/repair', (ctx) => ok(ctx.db.config.repair))
+  r.get('/config/notice', (ctx) => ok(ctx.db.config.notice))
+  r.get('/config/thirdLogin', (ctx) => ok(ctx.db.config.thirdLogin))
+  r.get('/config/explain', (ctx) => ok(ctx.db.config.explain))
+  r.get('/guide', (ctx) => ok(ctx.db.config.guide))
+  r.get('/get/kefu', (ctx) => ok(ctx.db.config.kefu))
+
+  r.get('/get/version', (ctx) => {
+    const installed = String(ctx.query.version ?? '')
+    const isWgt = ctx.query.is_wgt === 'true'
+    const versions = ctx.db.config.version as Record<string, string>
+    const latest = isWgt ? versions.wgt : (versions[String(ctx.query.client ?? 'android')] ?? versions.android)
+    if (!latest || !newer(latest, installed)) return ok({})
+    return ok({ version: latest, note: '', url: '', is_store: 0, updateMode: isWgt ? 1 : 0 })
+  })
+
+  r.get('/user/info', (ctx) => {
+    const user = signedIn(ctx)
+    if (!user) return NOT_SIGNED_IN()
+    return ok({
+      user: publicUser(user),
+      follow_number: 0,
+      remind_number: 0,
+      canyu_number: 0,
+      chengjiao_number: 0,
+      travel_number: 0,
+    })
+  })
+
+  r.get('/user/unread_count', (ctx) => {
+    const user = signedIn(ctx)
+    if (!user) return NOT_SIGNED_IN()
+    return ok(ctx.db.unread.get(user.id) ?? { count: 0, count1: 0, count2: 0 })
+  })
+
+  r.get('/check/is_realname', (ctx) => {
+    const user = signedIn(ctx)
+    if (!user) return NOT_SIGNED_IN()
+    return ok(user.is_real_validate === 1)
+  })
+
+  r.post('/client_id', (ctx) => {
+    const user = signedIn(ctx)
+    if (!user) return NOT_SIGNED_IN()
+    const id = ctx.body.client_id
+    if (typeof id !== 'string' || !id) return fail('client_id 不能为空')
+    user.client_id = id
+    return ok(null)
+  })
+}

@@ -1,0 +1,98 @@
+/** The root component's launch, show and unload, and push handling. */
+import { store, isSignedIn } from '@/store'
+import { mixinMethods } from '@/mixins'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getCurrentPages, navigateTo, onAfterPush, reLaunch, type PageEntry } from '@/platform/pageStack'
+import { onPushMessage, setBadge } from '@/platform/push'
+import { getSystemInfoSync } from '@/platform/system'
+import { connectSocket_public } from '@/utils/websocket'
+import { NOTIFICATIONTYPE } from '@/utils/enums'
+import type { PushPayload } from '@/types/push'
+
+export interface Launched {
+  unload(): void
+}
+
+const NO_UPDATE_CHECK = ['pages/update/update', 'pages/bootPage/bootPage']
+const PUSH_HOSTS = ['pages/index/index', 'pages/substation/substation']
+
+/** Methods of the mixin that other parts of the app add. */
+interface LaterMethods {
+  checkForUpdates?: (cb?: () => void) => void
+  publicGoodsDetails?: (lot: { id: string | number; type?: boolean }, throttle?: boolean) => void
+}
+const later = mixinMethods as LaterMethods
+
+export function setSystem(): void {
+  const platform = getSystemInfoSync().platform
+  setStorageSync('system', platform === 'ios' ? 'IOS' : 'ANDROID')
+}
+
+function afterPush(pages: PageEntry[]): void {
+  if (!pages.some((p) => NO_UPDATE_CHECK.includes(p.route))) later.checkForUpdates?.()
+  void store.dispatch('setPushClientid')
+}
+
+/** Acts on one delivered push payload. */
+export function handlePush(payload: PushPayload, routes: string[]): void {
+  if (!routes.some((r) => PUSH_HOSTS.includes(r))) {
+    setStorageSync('pushInfo', payload)
+    return
+  }
+  if (payload.isLogin === true && !isSignedIn()) {
+    mixinMethods.judgeLogin('reLaunch')
+    return
+  }
+  if (payload.type !== NOTIFICATIONTYPE.LINKJUMP || !payload.url) return
+  if (payload.url.includes('productPage')) {
+    later.publicGoodsDetails?.({ id: payload.id ?? '' }, false)
+    return
+  }
+  const id = payload.id === undefined || payload.id === null ? '' : String(payload.id)
+  void navigateTo({ url: payload.url + (id !== '' ? '?id=' + encodeURIComponent(id) : '') }).catch(() => {})
+}
+
+function asPayload(raw: unknown): PushPayload | null {
+  let value = raw
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  return typeof value === 'object' && value !== null ? (value as PushPayload) : null
+}
+
+/** Launch steps, in order; none waits for another. */
+export function launchApp(): Launched {
+  const removeHook = onAfterPush(afterPush)
+  setStorageSync('NOTIFIED', false)
+  void store.dispatch('setIsInvisible')
+  mixinMethods.globalTimer.call(tick)
+  setSystem()
+  onPushMessage(({ payload }) => {
+    const p = asPayload(payload)
+    if (!p) return
+    handlePush(
+      p,
+      getCurrentPages().map((e) => e.route),
+    )
+  })
+  setTimeout(() => {
+    if (!getStorageSync('AGREEMENY') && getSystemInfoSync().platform === 'ios') {
+      void reLaunch({ url: '/pages/agreement/agreement' })
+    }
+  }, 1000)
+  connectSocket_public()
+  return { unload: removeHook }
+}
+
+/** The app comes to the front. */
+export function showApp(): void {
+  setBadge(0)
+  void store.dispatch('setUserInfo')
+}
+
+/** The App component's own fields for the tick chain. */
+const tick: { timer?: ReturnType<typeof setTimeout> | null } = {}

@@ -1,0 +1,44 @@
+/** Start of the app. */
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './static/app.css'
+import App from './App.vue'
+import { globalMixin } from '@/mixins'
+import { globalComponents } from '@/components/Global'
+import { api } from '@/api'
+import { store, storeKey } from '@/store'
+import { socketTask } from '@/utils/websocket'
+import { throttle, timeFormat } from '@/platform/kit'
+import { runtime } from '@/platform/system'
+import { addressedUrl, startAddressBar } from '@/platform/addressBar'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
+import { standins } from '@/platform/standins'
+import { bus } from '@/platform/eventBus'
+import { safeHtml } from '@/utils/safeHtml'
+import { ENTRY_ROUTE, findRoute } from '@/router/routes'
+import { firstStartPrompt } from '@/platform/privacyPrompt'
+
+async function start(): Promise<void> {
+  await firstStartPrompt()
+
+  const app = createApp(App)
+  app.mixin(globalMixin)
+  for (const [name, component] of globalComponents) app.component(name, component)
+  app.config.globalProperties.api = api
+  app.config.globalProperties.version = runtime.version
+  Object.defineProperty(app.config.globalProperties, '$SocketTask', { get: () => socketTask.value })
+  app.config.globalProperties.$u = { throttle, timeFormat }
+  app.use(store, storeKey)
+
+  // the first screen: the one the address names, else the boot screen
+  const asked = addressedUrl()
+  const first = asked && findRoute(asked.split('?')[0]) ? asked : ENTRY_ROUTE
+  await reLaunch({ url: first })
+  app.mount('#app')
+  startAddressBar()
+  window.dispatchEvent(new Event('webviewReady'))
+  // read-only looks into the running app, for tests and the developer console
+  standins.debug = { busCounts: () => bus.counts(), pages: getCurrentPages, navigateTo, navigateBack, safeHtml }
+}
+
+void start()

@@ -1,0 +1,36 @@
+/**
+ * Keeps the address bar on the top screen ("#" + route + query) and turns the
+ * browser's back button into a page-stack back that never leaves the app.
+ *
+ * History holds two entries of ours: a base and a top. Back lands on the base;
+ * we then go back in the stack and push the top entry again.
+ */
+import { navigateBack, onStackChange, topPage } from './pageStack'
+
+const TOP = { korvane: 'top' }
+const BASE = { korvane: 'base' }
+
+function hashOfTop(): string {
+  const top = topPage()
+  return top ? '#' + top.url : location.hash
+}
+
+/** The screen the address asks for, if any ("#/pages/x/x?a=1"). */
+export function addressedUrl(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/') ? hash : null
+}
+
+export function startAddressBar(): () => void {
+  history.replaceState(BASE, '', location.href)
+  history.pushState(TOP, '', hashOfTop())
+  const stop = onStackChange(() => history.replaceState(TOP, '', hashOfTop()))
+  const onPop = () => {
+    void navigateBack({ delta: 1 }, 'backbutton').finally(() => history.pushState(TOP, '', hashOfTop()))
+  }
+  window.addEventListener('popstate', onPop)
+  return () => {
+    stop()
+    window.removeEventListener('popstate', onPop)
+  }
+}

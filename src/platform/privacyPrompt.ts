@@ -1,0 +1,34 @@
+/**
+ * The phone's first-start privacy prompt (Android). The phone remembers the
+ * answer itself, so it lives under a key of the platform's, not the app's.
+ */
+import { createApp } from 'vue'
+import PrivacyPrompt from './view/PrivacyPrompt.vue'
+import ClosedApp from './view/ClosedApp.vue'
+import { standins } from './standins'
+
+const ACCEPTED_KEY = '__platform_privacy_accepted'
+
+export function firstStartPrompt(): Promise<void> {
+  if (standins.platform === 'ios' || localStorage.getItem(ACCEPTED_KEY) === '1') return Promise.resolve()
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const prompt = createApp(PrivacyPrompt, {
+      agreementUrl: import.meta.env.VITE_USER_AGREEMENT_URL || '/agreement/user.html',
+      privacyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL || '/agreement/privacy.html',
+      onAccept() {
+        localStorage.setItem(ACCEPTED_KEY, '1')
+        prompt.unmount()
+        host.remove()
+        resolve()
+      },
+      onQuit() {
+        prompt.unmount()
+        standins.quit = true
+        createApp(ClosedApp).mount(host)
+      },
+    })
+    prompt.mount(host)
+  })
+}

@@ -1,0 +1,33 @@
+/**
+ * The push service stand-in: a client id, delivered payloads, the app badge
+ * and local notifications. `window.__korvane.deliverPush(payload)` delivers.
+ */
+import { showNotify } from 'vant'
+import { standins, type LocalNotification } from './standins'
+
+type PushListener = (message: { payload: unknown }) => void
+const listeners = new Set<PushListener>()
+
+standins.deliverPush = (payload: unknown) => {
+  for (const fn of [...listeners]) fn({ payload })
+}
+
+/** Resolves with the device's client id; rejects when the service has none. */
+export function getClientId(): Promise<string> {
+  return standins.pushClientId ? Promise.resolve(standins.pushClientId) : Promise.reject(new Error('no push client id'))
+}
+
+export function onPushMessage(fn: PushListener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+export function setBadge(n: number): void {
+  standins.badge = n
+}
+
+export function createLocalNotification(options: LocalNotification): void {
+  standins.notifications.push(options)
+  const text = [options.title, options.content].filter((t) => typeof t === 'string' && t).join('：')
+  if (text) showNotify({ message: text, type: 'primary', color: '#fff', background: '#A51A24' })
+}

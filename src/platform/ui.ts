@@ -1,0 +1,59 @@
+/** Toasts, the loading mask and modal dialogs, drawn with the control kit. */
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; the default is 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+const ICON_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  vantToast({
+    message: o.title,
+    type: ICON_TYPE[o.icon ?? 'none'],
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    className: 'k-toast',
+  })
+}
+
+export function showLoading(title = '加载中', mask = true): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'k-loading' })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves with whether the user confirmed. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#A51A24',
+    className: 'k-modal',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

@@ -1,0 +1,18 @@
+import type { Api } from '@/api'
+import type { PublicSocketTask } from '@/utils/websocket'
+import type { throttle, timeFormat } from '@/platform/kit'
+import type { MixinMethods } from '@/mixins'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends MixinMethods {
+    api: Api
+    version: string
+    $SocketTask: PublicSocketTask | null
+    $u: { throttle: typeof throttle; timeFormat: typeof timeFormat }
+    $store: Store<RootState>
+  }
+}
+
+export {}

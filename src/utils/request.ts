@@ -1,0 +1,112 @@
+/** The one function through which every server call goes. */
+import { serverConfig } from '@/config/server'
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { reLaunch } from '@/platform/pageStack'
+import type { ApiReply, Fields, HttpMethod } from '@/types/api'
+
+const SUCCESS_CODES = new Set([200, 0, 402])
+const SIGNED_ELSEWHERE = '您的账号已在另一台设备登录，请确认是否是本人登录！'
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: '400 Bad Request',
+  401: '401 Unauthorized',
+  403: '403 Forbidden',
+  404: '404 Not Found',
+  408: '408 Request Time-out',
+  500: '500 Inter Server Error',
+  501: '501 Not Implemented',
+  502: '502 Bad Gateway',
+  503: '503 Server Unavailable',
+  504: '504 Gateway Timeout',
+  505: '505 HTTP Version not supported',
+}
+
+/** The text shown for a call that got no usable reply. */
+export function failureText(f: HttpFailure): string {
+  if (f.statusCode !== undefined) return STATUS_TEXTS[f.statusCode] ?? `${f.statusCode} 连接出错`
+  if (!f.sent) return '连接服务器失败'
+  return f.errMsg
+}
+
+/** The error a call rejects with when no reply came. */
+export class RequestFailure extends Error {
+  constructor(message: string, readonly failure: HttpFailure) {
+    super(message)
+  }
+}
+
+/** Token header value, or nothing when no token is stored. */
+export function authHeader(): Record<string, string> {
+  const token = getStorageSync('token')
+  return token ? { Authorization: String(token) } : {}
+}
+
+function queryString(data: Fields): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.length ? '?' + parts.join('&') : ''
+}
+
+function isReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && typeof (value as ApiReply).code === 'number'
+}
+
+/** The sign-out after a sign-in taken over by another device. */
+function signedInElsewhere(): void {
+  showToast({ title: SIGNED_ELSEWHERE, icon: 'none', duration: 3000 })
+  setTimeout(() => {
+    removeStorageSync('token')
+    removeStorageSync('isLoading')
+    void reLaunch({ url: '/pages/index/index?pageType=0' })
+  }, 3000)
+}
+
+/**
+ * Sends one call to `baseURL` + "/api" + `path` and judges the reply by its
+ * body's `code`: 200, 0 and 402 resolve; 401 signs out (the promise stays
+ * pending); anything else toasts `message` and rejects. `check` false
+ * resolves every reply.
+ */
+export function request<T = unknown>(
+  path: string,
+  data: Fields = {},
+  method: HttpMethod = 'get',
+  check = true,
+): Promise<ApiReply<T>> {
+  const verb = method.toLowerCase() === 'post' ? 'POST' : 'GET'
+  const header: Record<string, string> = { ...authHeader() }
+  if (verb === 'POST') header['Content-Type'] = 'application/json'
+  header['System-Type'] = 'app'
+  const url = serverConfig.baseURL + '/api' + path + (verb === 'GET' ? queryString(data) : '')
+  const body = verb === 'POST' ? JSON.stringify(data ?? {}) : undefined
+
+  return new Promise<ApiReply<T>>((resolve, reject) => {
+    httpRequest({ url, method: verb, header, body }).then(
+      (reply) => {
+        const payload = reply.data
+        if (!check) return resolve(payload as ApiReply<T>)
+        if (isReply(payload) && SUCCESS_CODES.has(payload.code)) return resolve(payload as ApiReply<T>)
+        if (isReply(payload) && payload.code === 401) return signedInElsewhere()
+        const message = isReply(payload) ? payload.message : '服务器返回数据格式错误'
+        showToast({ title: String(message ?? ''), icon: 'none' })
+        reject(payload)
+      },
+      (failure: HttpFailure) => {
+        const text = failureText(failure)
+        showToast({ title: text, icon: 'none' })
+        reject(new RequestFailure(text, failure))
+      },
+    )
+  })
+}
+
+/** Appends a record id to a path, URL-encoded. */
+export function withId(path: string, id: unknown): string {
+  return path + encodeURIComponent(String(id ?? ''))
+}

@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startHarness, until, sentCommands, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const user42 = { id: 42, nickname: '藏家小林', mobile: '13800138042' }
+
+describe('start-up', () => {
+  it('a cold start signed out sends System-Type and no Authorization, and announces no user', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await until(() => h.requests('/config/thirdLogin').length > 0)
+    await until(() => h.server.hub.describe().length > 0)
+    for (const r of h.requests()) {
+      expect(r.headers['system-type']).toBe('app')
+      expect(r.headers.authorization).toBeUndefined()
+    }
+    expect(h.requests('/user/info')).toHaveLength(0)
+    await page.waitForTimeout(300)
+    expect(sentCommands(h).filter((c) => Array.isArray(c))).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('NOTIFIED'))).toBe('false')
+    expect(await page.evaluate(() => localStorage.getItem('system'))).toBe('"ANDROID"')
+    await context.close()
+  })
+
+  it('a signed-in start sends the token as stored, loads the user and announces it on the socket', async () => {
+    const token = h.token(42)
+    const { page, context } = await h.open({ hash: '#/pages/index/index', storage: { token, isLoading: true, userInfo: user42 } })
+    await until(() => h.requests('/user/info').length > 0)
+    expect(h.requests('/user/info')[0].headers.authorization).toBe(token)
+    await until(() => sentCommands(h).some((c) => JSON.stringify(c) === '["user_login",42]'))
+    await until(async () => (await page.evaluate(() => localStorage.getItem('userInfo')))?.includes('"number":"100042"'))
+    await context.close()
+  })
+
+  it('opening an address starts with that screen, shows it in the address bar, and the back button never leaves the app', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=0' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/follow/follow?id=5' } as never))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow?id=5')
+    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(false)
+    await page.goBack()
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/index/index?pageType=0')
+    await page.goBack()
+    await page.waitForTimeout(200)
+    expect(page.url()).toContain(h.base)
+    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(true)
+    await context.close()
+  })
+})
+
+describe('socket', () => {
+  it('the server closing the socket gives one reconnect about 1500 ms later, which announces the user again', async () => {
+    const { context } = await h.open({ hash: '#/pages/index/index', storage: { token: h.token(42), isLoading: true, userInfo: user42 } })
+    await until(() => h.server.hub.describe().some((c) => c.userId === 42))
+    h.reset()
+    const closedAt = Date.now()
+    h.server.hub.close({ userId: 42 })
+    await until(() => sentCommands(h).some((c) => JSON.stringify(c) === '["user_login",42]'), 5000)
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(1400)
+    await new Promise((r) => setTimeout(r, 2000))
+    expect(h.server.hub.describe().filter((c) => c.userId === 42)).toHaveLength(1)
+    await context.close()
+  })
+})
+
+describe('401 reply', () => {
+  it('shows the toast, then signs out and relaunches the main screen on its home tab', async () => {
+    await h.script('/user/info', { code: 401, message: 'x', data: null })
+    const { page, context } = await h.open({
+      hash: '#/pages/follow/follow',
+      storage: { token: h.token(42), isLoading: true, userInfo: user42 },
+    })
+    await page.getByText('您的账号已在另一台设备登录，请确认是否是本人登录！').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/index/index?pageType=0', 6000)
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('isLoading')])).toEqual([null, null])
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
+    await context.close()
+  })
+})
+
+describe('push messages', () => {
+  it('with the main screen in the stack, a link opens its route with the id appended', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages_v2_msg/messageDetails/messageDetails', id: 'a b' }))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages_v2_msg/messageDetails/messageDetails?id=a%20b')
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: '1', url: '/pages/follow/follow', id: '' }))
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow')
+    await context.close()
+  })
+
+  it('a link that needs sign-in relaunches at the login screen for a signed-out user', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.evaluate(() => window.__korvane!.deliverPush!({ isLogin: true, type: 1, url: '/pages/follow/follow', id: 3 }))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/Login/Login')
+    expect(await page.evaluate(() => window.__korvane!.debug!.pages())).toEqual([{ route: 'pages/Login/Login', options: {} }])
+    await context.close()
+  })
+
+  it('during start-up (no main screen yet) the payload waits under pushInfo, the later one replacing the first', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/bootPage/bootPage' })
+    await page.waitForSelector('[data-route="pages/bootPage/bootPage"]')
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: 1 }))
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/remind/remind', id: 2 }))
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pushInfo')))!)).toEqual({ type: 1, url: '/pages/remind/remind', id: 2 })
+    await context.close()
+  })
+})
+
+describe('the first-start privacy prompt (Android)', () => {
+  it('refusing twice quits; accepting starts the app and is remembered', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index', privacyAccepted: false })
+    await page.getByText('服务协议和隐私政策').waitFor()
+    expect(h.requests('/config/thirdLogin')).toHaveLength(0)
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await page.getByText('确认提示').waitFor()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await page.getByTestId('closed-app').waitFor()
+    await page.reload()
+    await page.getByText('服务协议和隐私政策').waitFor()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.reload()
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
+    await context.close()
+  })
+})
