@@ -8,6 +8,7 @@ import { Control, type ScriptedReply } from './control'
 import { Hub } from './hub'
 import { fail } from './envelope'
 import { shellRoutes } from './routes/shell'
+import { pictureSvg } from './pictures'
 
 export interface ServerOptions {
   port?: number
@@ -173,6 +174,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 
   async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
+    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname) : null
+    if (svg) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
+      res.end(svg)
+      return
+    }
     if (!dist) return sendJson(res, 404, { error: 'no app build to serve' })
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
     let file = resolve(join(dist, rel))

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import usersSeed from './fixtures/users.json' with { type: 'json' }
 import configSeed from './fixtures/config.json' with { type: 'json' }
+import { buildCatalog, type Catalog } from './catalog'
 
 export interface User {
   id: number
@@ -32,6 +33,9 @@ export interface Db {
   tokens: Map<string, number>
   unread: Map<number, Unread>
   config: typeof configSeed
+  catalog: Catalog
+  /** the clock every rule reads; tests may move it */
+  now: () => number
 }
 
 export function createDb(): Db {
@@ -42,6 +46,8 @@ export function createDb(): Db {
     tokens: new Map(),
     unread: new Map([[42, { count: 2, count1: 1, count2: 1 }]]),
     config: structuredClone(configSeed),
+    catalog: buildCatalog(Date.now()),
+    now: () => Date.now(),
   }
 }
 
