@@ -47,8 +47,9 @@ export interface OpenOptions {
 }
 
 export async function startHarness(): Promise<Harness> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first')
-  const server = await startServer({ dist: 'dist', testMode: true })
+  const dist = process.env.KORVANE_DIST || 'dist'
+  if (!existsSync(dist + '/index.html')) throw new Error(dist + '/ is missing: run `npm run build` first')
+  const server = await startServer({ dist, testMode: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

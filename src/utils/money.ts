@@ -1,0 +1,40 @@
+/** Money: yuan from the server, sums in integer fen, shown with two decimals behind "￥". */
+import type { Money } from '@/types/common'
+
+/** Yuan (number or number text) to whole fen; anything that is not a finite amount gives NaN. */
+export function toFen(yuan: Money | null | undefined): number {
+  if (yuan === null || yuan === undefined || yuan === '') return NaN
+  const n = typeof yuan === 'number' ? yuan : Number(String(yuan).replace(/,/g, '').trim())
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+}
+
+/** Fen to yuan as a number (for sending). */
+export function fenToYuan(fen: number): number {
+  return Math.round(fen) / 100
+}
+
+/** Two decimals, e.g. 1200 -> "1200.00"; not an amount -> "0.00". */
+export function yuanText(yuan: Money | null | undefined): string {
+  const fen = toFen(yuan)
+  if (!Number.isFinite(fen)) return '0.00'
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(fen)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** "￥1200.00" */
+export function priceText(yuan: Money | null | undefined): string {
+  return '￥' + yuanText(yuan)
+}
+
+/** Sum of amounts, exact in fen. */
+export function sumYuan(...amounts: Array<Money | null | undefined>): number {
+  return fenToYuan(amounts.reduce<number>((acc, a) => acc + (Number.isFinite(toFen(a)) ? toFen(a) : 0), 0))
+}
+
+/** A price typed by the user: finite, above zero, at most two decimals. */
+export function isValidPrice(text: Money): boolean {
+  const s = String(text).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return false
+  return toFen(s) > 0
+}
