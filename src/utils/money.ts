@@ -4,8 +4,16 @@ import type { Money } from '@/types/common'
 /** Yuan (number or number text) to whole fen; anything that is not a finite amount gives NaN. */
 export function toFen(yuan: Money | null | undefined): number {
   if (yuan === null || yuan === undefined || yuan === '') return NaN
-  const n = typeof yuan === 'number' ? yuan : Number(String(yuan).replace(/,/g, '').trim())
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : String(yuan).replace(/,/g, '').trim()
+  // read the decimal digits themselves, so 1.005 rounds to 101 fen as written, not as binary floating point has it
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && !m[3])) {
+    const n = Number(text)
+    return Number.isFinite(n) && text !== '' ? Math.round(n * 100) : NaN
+  }
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  const fen = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return m[1] === '-' ? -fen : fen
 }
 
 /** Fen to yuan as a number (for sending). */
