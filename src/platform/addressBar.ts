@@ -24,7 +24,10 @@ export function addressedUrl(): string | null {
 export function startAddressBar(): () => void {
   history.replaceState(BASE, '', location.href)
   history.pushState(TOP, '', hashOfTop())
-  const stop = onStackChange(() => history.replaceState(TOP, '', hashOfTop()))
+  const stop = onStackChange(() => {
+    history.replaceState(TOP, '', hashOfTop())
+    document.title = topPage()?.def.title || 'Korvane'
+  })
   const onPop = () => {
     void navigateBack({ delta: 1 }, 'backbutton').finally(() => history.pushState(TOP, '', hashOfTop()))
   }
