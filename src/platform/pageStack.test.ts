@@ -52,7 +52,7 @@ describe('page stack', () => {
     expect(log).toEqual(['index:hide', 'follow:load:{"id":"3"}', 'follow:show'])
     log.length = 0
     await navigateBack()
-    expect(log).toEqual(['follow:hide', 'follow:unload', 'index:show'])
+    expect(log).toEqual(['follow:unload', 'index:show'])
     expect(getCurrentPages()).toEqual([{ route: 'pages/index/index', options: {} }])
   })
 

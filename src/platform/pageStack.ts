@@ -115,8 +115,9 @@ function show(entry: PageEntry): void {
   run(entry.hooks.show)
 }
 
+/** A closed screen gets its unload only, not a hide before it. */
 function unload(entry: PageEntry): void {
-  hide(entry)
+  entry.shown = false
   run(entry.hooks.unload)
 }
 

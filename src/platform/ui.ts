@@ -1,5 +1,11 @@
 /** Toasts, the loading mask and modal dialogs, drawn with the control kit. */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+
+// The loading mask and the text toast are separate, so closing the mask never
+// swallows an error toast that a failed call has just shown.
+allowMultipleToast()
+let textToast: ReturnType<typeof vantToast> | null = null
+let loadingToast: ReturnType<typeof showLoadingToast> | null = null
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -15,7 +21,8 @@ const ICON_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'l
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  vantToast({
+  textToast?.close()
+  textToast = vantToast({
     message: o.title,
     type: ICON_TYPE[o.icon ?? 'none'],
     duration: o.duration ?? 1500,
@@ -25,11 +32,13 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function showLoading(title = '加载中', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'k-loading' })
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'k-loading' })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  loadingToast?.close()
+  loadingToast = null
 }
 
 export interface ModalOptions {
