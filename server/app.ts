@@ -8,7 +8,14 @@ import { Control, type ScriptedReply } from './control'
 import { Hub } from './hub'
 import { fail } from './envelope'
 import { shellRoutes } from './routes/shell'
+import { catalogRoutes } from './routes/catalog'
+import { lotOpeningRoutes } from './routes/lotOpening'
+import { biddingRoutes } from './routes/bidding'
+import { accountRoutes } from './routes/account'
+import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
+import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 
 export interface ServerOptions {
   port?: number
@@ -17,6 +24,8 @@ export interface ServerOptions {
   dist?: string
   /** offers the control channel */
   testMode?: boolean
+  /** simulated bidders bid on a few lots (dev) */
+  simBidders?: boolean
   /** prints issued SMS codes and other dev hints */
   log?: (line: string) => void
 }
@@ -26,6 +35,7 @@ export interface RunningServer {
   port: number
   db: Db
   hub: Hub
+  auctions: AuctionEngine
   control: Control | null
   close(): Promise<void>
 }
@@ -66,15 +76,30 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text)
 }
 
+const SECRET_FIELD = /password|idcard/i
+
+/** What the control channel keeps of a body: secrets masked, so no test log ever holds them. */
+function redacted(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_FIELD.test(k) && v !== '' && v !== undefined ? '***' : v
+  return out
+}
+
 function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
   return out
 }
 
-export function buildRouter(): Router {
+export function buildRouter(auctions: AuctionEngine, log?: (line: string) => void): Router {
   const r = new Router()
   shellRoutes(r)
+  catalogRoutes(r)
+  lotOpeningRoutes(r)
+  biddingRoutes(r, auctions)
+  accountRoutes(r, log)
+  shellWidgetsRoutes(r)
+  uploadRoutes(r)
   return r
 }
 
@@ -82,15 +107,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const db = createDb()
   const control = opts.testMode ? new Control() : null
   const hub = new Hub(control)
-  const router = buildRouter()
+  const auctions = new AuctionEngine(db, hub, { simBidders: opts.simBidders, log: opts.log })
+  const router = buildRouter(auctions, opts.log)
   const dist = opts.dist ? resolve(opts.dist) : null
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice('/api'.length) || '/'
     const method = req.method === 'POST' ? 'POST' : 'GET'
     const query = Object.fromEntries(url.searchParams)
-    const text = method === 'POST' ? await readBody(req) : ''
+    const multipart = method === 'POST' && isMultipart(req.headers['content-type'])
+    const raw = multipart ? await readRawBody(req) : null
+    const text = method === 'POST' && !multipart ? await readBody(req) : ''
     let body: Record<string, unknown> = {}
+    if (multipart) body = raw ? parseMultipart(raw, String(req.headers['content-type'])) : { [TOO_LARGE]: true }
     if (text) {
       try {
         const parsed = JSON.parse(text)
@@ -99,7 +128,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         body = {}
       }
     }
-    control?.requests.push({ at: Date.now(), method, path, query, headers: headersOf(req), body: text ? body : null })
+    control?.requests.push({ at: Date.now(), method, path, query, headers: headersOf(req), body: text || multipart ? redacted(body) : null })
 
     const scripted = control?.take(path)
     if (scripted) return replyScripted(res, scripted)
@@ -156,6 +185,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return sendJson(res, 200, { sent: hub.send(body.frame, body.to ?? {}) })
       case 'close':
         return sendJson(res, 200, { closed: hub.close(body.to ?? {}) })
+      case 'clock':
+        // moves the server's clock forward: {"advance": ms}
+        return sendJson(res, 200, { now: auctions.advance(Number(body.advance) || 0) })
       case 'sockets':
         return sendJson(res, 200, hub.describe())
       case 'login': {
@@ -174,6 +206,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 
   async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
+    if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
     const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname) : null
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
@@ -227,9 +260,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     port,
     db,
     hub,
+    auctions,
     control,
     close: () =>
       new Promise<void>((done) => {
+        auctions.stop()
         hub.shutdown()
         server.closeAllConnections()
         server.close(() => done())

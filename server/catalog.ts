@@ -21,6 +21,8 @@ export interface StoreRecord {
   /** name of its preferred sale, when it has one */
   changci: string
   youxuan_logo: string
+  /** users who follow the store */
+  followers: Set<number>
 }
 
 export interface CategoryRecord {
@@ -147,6 +149,7 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
     kucundi: name.slice(0, 2),
     changci: i % 2 === 0 ? `${name}第${i + 1}期优选专场` : '',
     youxuan_logo: `/img/sale/${i + 1}.svg`,
+    followers: new Set(i === 0 ? [42] : []),
   }))
   const { tree, leaves } = buildCategories()
   const lots: LotRecord[] = []

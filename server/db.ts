@@ -2,7 +2,12 @@
 import { randomBytes } from 'node:crypto'
 import usersSeed from './fixtures/users.json' with { type: 'json' }
 import configSeed from './fixtures/config.json' with { type: 'json' }
+import guideSeed from './fixtures/guide.json' with { type: 'json' }
+import versionsSeed from './fixtures/versions.json' with { type: 'json' }
 import { buildCatalog, type Catalog } from './catalog'
+import type { WonLot } from './auctions'
+import { hashPasswordSync } from './passwords'
+import { createAccountData, type AccountData } from './accountData'
 
 export interface User {
   id: number
@@ -16,6 +21,7 @@ export interface User {
   store_id: number
   is_real_validate: number
   vip: number
+  /** the scrypt hash, never the text; empty for an account without a password (WeChat or one-tap sign-up) */
   password: string
   client_id?: string
 }
@@ -28,25 +34,48 @@ export interface Unread {
   count2: number
 }
 
+/** A picture taken by "/api/upload", served under its name. */
+export interface StoredUpload {
+  type: string
+  data: Buffer
+  userId: number | null
+  at: number
+}
+
 export interface Db {
   users: Map<number, User>
   tokens: Map<string, number>
   unread: Map<number, Unread>
   config: typeof configSeed
+  /** guide pictures of the boot screen (adverts); empty means no guide */
+  guide: typeof guideSeed
+  /** the newest app package per platform and the newest resource package (`wgt`) */
+  versions: typeof versionsSeed
   catalog: Catalog
+  /** lots won at the close, waiting to be confirmed into orders (filled by the auctions) */
+  wonLots: WonLot[]
+  /** SMS codes, WeChat and one-tap stand-ins, real names, switches, help, feedback */
+  account: AccountData
+  /** uploaded pictures by name */
+  uploads: Map<string, StoredUpload>
   /** the clock every rule reads; tests may move it */
   now: () => number
 }
 
 export function createDb(): Db {
   const users = new Map<number, User>()
-  for (const u of usersSeed) users.set(u.id, { ...u })
+  for (const { password, ...u } of usersSeed) users.set(u.id, { ...u, password: hashPasswordSync(password) })
   return {
     users,
     tokens: new Map(),
     unread: new Map([[42, { count: 2, count1: 1, count2: 1 }]]),
     config: structuredClone(configSeed),
+    guide: structuredClone(guideSeed),
+    versions: structuredClone(versionsSeed),
     catalog: buildCatalog(Date.now()),
+    wonLots: [],
+    account: createAccountData(),
+    uploads: new Map(),
     now: () => Date.now(),
   }
 }
@@ -67,6 +96,6 @@ export function userOfToken(db: Db, header: string | undefined): User | null {
 }
 
 export function publicUser(u: User): PublicUser {
-  const { password: _password, ...rest } = u
+  const { password: _hash, ...rest } = u
   return rest
 }

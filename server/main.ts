@@ -1,4 +1,4 @@
-/** Starts the stand-in server: `tsx server/main.ts [--port 8080] [--test] [--dist dist]`. */
+/** Starts the stand-in server: `tsx server/main.ts [--port 8080] [--test] [--dist dist] [--sim-bidders]`. */
 import { startServer } from './app'
 
 function arg(name: string): string | undefined {
@@ -15,6 +15,7 @@ const server = await startServer({
   host,
   dist: arg('dist') ?? 'dist',
   testMode,
+  simBidders: process.argv.includes('--sim-bidders'),
   log: (line) => console.log(line),
 })
 console.log(`Korvane stand-in server on ${server.url}${testMode ? ' (test mode)' : ''}`)

@@ -25,16 +25,21 @@ export function shellRoutes(r: Router): void {
   r.get('/config/notice', (ctx) => ok(ctx.db.config.notice))
   r.get('/config/thirdLogin', (ctx) => ok(ctx.db.config.thirdLogin))
   r.get('/config/explain', (ctx) => ok(ctx.db.config.explain))
-  r.get('/guide', (ctx) => ok(ctx.db.config.guide))
+  r.get('/guide', (ctx) => ok(ctx.db.guide))
   r.get('/get/kefu', (ctx) => ok(ctx.db.config.kefu))
 
+  // the newest package for a platform; without `version` (the update screen) the newest is always told
   r.get('/get/version', (ctx) => {
-    const installed = String(ctx.query.version ?? '')
+    const client = ctx.query.client
+    if (client !== 'android' && client !== 'ios') return fail('client 参数错误')
     const isWgt = ctx.query.is_wgt === 'true'
-    const versions = ctx.db.config.version as Record<string, string>
-    const latest = isWgt ? versions.wgt : (versions[String(ctx.query.client ?? 'android')] ?? versions.android)
-    if (!latest || !newer(latest, installed)) return ok({})
-    return ok({ version: latest, note: '', url: '', is_store: 0, updateMode: isWgt ? 1 : 0 })
+    const release = isWgt ? ctx.db.versions.wgt : ctx.db.versions[client]
+    const installed = ctx.query.version
+    if (!release?.version || (installed !== undefined && !newer(release.version, installed))) {
+      return ok({ version: '', content: '', url: '', is_store: 0 })
+    }
+    const reply = { version: release.version, content: release.content, url: release.url, is_store: release.is_store }
+    return ok(isWgt ? { ...reply, updateMode: ctx.db.versions.wgt.updateMode } : reply)
   })
 
   r.get('/user/info', (ctx) => {

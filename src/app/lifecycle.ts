@@ -7,6 +7,8 @@ import { onPushMessage, setBadge } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/system'
 import { connectSocket_public } from '@/utils/websocket'
 import { NOTIFICATIONTYPE } from '@/utils/enums'
+import { isLotLink, pushLinkUrl } from '@/mixins/lotOpening'
+import type { MixinHost } from '@/mixins'
 import type { PushPayload } from '@/types/push'
 
 export interface Launched {
@@ -16,12 +18,8 @@ export interface Launched {
 const NO_UPDATE_CHECK = ['pages/update/update', 'pages/bootPage/bootPage']
 const PUSH_HOSTS = ['pages/index/index', 'pages/substation/substation']
 
-/** Methods of the mixin that other parts of the app add. */
-interface LaterMethods {
-  checkForUpdates?: (cb?: () => void) => void
-  publicGoodsDetails?: (lot: { id: string | number; type?: boolean }, throttle?: boolean) => void
-}
-const later = mixinMethods as LaterMethods
+/** The App component's own fields: its pending update check; it holds no real-name pop-up of its own. */
+const appHost: MixinHost = {}
 
 export function setSystem(): void {
   const platform = getSystemInfoSync().platform
@@ -29,7 +27,7 @@ export function setSystem(): void {
 }
 
 function afterPush(pages: PageEntry[]): void {
-  if (!pages.some((p) => NO_UPDATE_CHECK.includes(p.route))) later.checkForUpdates?.()
+  if (!pages.some((p) => NO_UPDATE_CHECK.includes(p.route))) mixinMethods.checkForUpdates.call(appHost)
   void store.dispatch('setPushClientid')
 }
 
@@ -44,12 +42,13 @@ export function handlePush(payload: PushPayload, routes: string[]): void {
     return
   }
   if (payload.type !== NOTIFICATIONTYPE.LINKJUMP || !payload.url) return
-  if (payload.url.includes('productPage')) {
-    later.publicGoodsDetails?.({ id: payload.id ?? '' }, false)
+  if (isLotLink(payload)) {
+    mixinMethods.publicGoodsDetails.call(appHost, { id: payload.id ?? '' }, false)
     return
   }
-  const id = payload.id === undefined || payload.id === null ? '' : String(payload.id)
-  void navigateTo({ url: payload.url + (id !== '' ? '?id=' + encodeURIComponent(id) : '') }).catch(() => {})
+  // a link opens only a screen of the app
+  const url = pushLinkUrl(payload)
+  if (url) void navigateTo({ url }).catch(() => {})
 }
 
 function asPayload(raw: unknown): PushPayload | null {

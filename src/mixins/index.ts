@@ -25,6 +25,10 @@ import {
   verificationFailure,
   type VerificationRules,
 } from './checks'
+import { lotOpeningMethods } from './lotOpening'
+import { updatesMethods } from './updates'
+import { noticeMethods } from './notice'
+import { accountMethods } from './account'
 
 /** Fields the methods keep on the component they run on. */
 export interface MixinHost {
@@ -43,6 +47,10 @@ function signedIn(): boolean {
 }
 
 export const mixinMethods = {
+  ...lotOpeningMethods,
+  ...updatesMethods,
+  ...noticeMethods,
+  ...accountMethods,
   delay(fn: () => void): void {
     setTimeout(fn, 100)
   },
@@ -154,6 +162,9 @@ export const mixinMethods = {
 
 export type MixinMethods = typeof mixinMethods
 
+/** The methods as a component calls them: already bound to it. */
+export type BoundMixin = { [K in keyof MixinMethods]: OmitThisParameter<MixinMethods[K]> }
+
 /** The global mixin installed on every component. */
 export const globalMixin = {
   data: () => ({ socketTask: null as null }),
@@ -161,9 +172,9 @@ export const globalMixin = {
 }
 
 /** The mixin's methods bound to the calling component. */
-export function useMixin(): MixinMethods {
+export function useMixin(): BoundMixin {
   const host = (getCurrentInstance()?.proxy ?? {}) as unknown as MixinHost
   const bound = {} as Record<string, unknown>
   for (const [k, fn] of Object.entries(mixinMethods)) bound[k] = (fn as (...a: unknown[]) => unknown).bind(host)
-  return bound as MixinMethods
+  return bound as BoundMixin
 }

@@ -3,6 +3,11 @@
  * developer) reach these through `window.__korvane`; nothing here pretends
  * that a phone service worked when it did not.
  */
+import type { OneTapStandin } from './oneTapLogin'
+import type { WechatStandin } from './wechat'
+import type { PermissionStandin } from './permissions'
+import type { ReminderStandin } from './reminders'
+
 export interface LocalNotification {
   title?: string
   content?: string
@@ -26,7 +31,31 @@ export interface Standins {
   clipboard: string
   /** set when the app quit */
   quit: boolean
+  /** addresses opened outside the app (store pages, app packages, market links) */
+  openedUrls: string[]
+  /** phone payments: how the next ones end, and every hand-off made */
+  payment: PaymentStandin
+  /** the one-tap number login service */
+  oneTap: OneTapStandin
+  /** the WeChat app and its sign-in */
+  wechat: WechatStandin
+  /** Android permissions and the notification permission */
+  permissions: PermissionStandin
+  /** phone reminders written (iOS calendar plug-in, Android reminder package) */
+  reminders: ReminderStandin
+  /** share cards handed to WeChat */
+  shares: unknown[]
   debug?: Record<string, (...args: never[]) => unknown>
+}
+
+export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PaymentStandin {
+  /** outcomes of the next payments, one used per payment; when none is left, `outcome` holds */
+  next: PaymentOutcome[]
+  /** the lasting outcome; no phone pays in a browser unless told so */
+  outcome: PaymentOutcome
+  requests: Array<{ provider: string; orderInfo: unknown }>
 }
 
 declare global {
@@ -54,7 +83,14 @@ function initial(): Standins {
     customerServiceChats: [],
     clipboard: '',
     quit: false,
+    openedUrls: [],
     ...preset,
+    payment: { next: [], outcome: 'fail', requests: [], ...(preset.payment ?? {}) },
+    oneTap: { available: false, answers: [], page: null, ...(preset.oneTap ?? {}) },
+    wechat: { installed: false, authAnswers: [], authRequests: 0, ...(preset.wechat ?? {}) },
+    permissions: { android: {}, notificationsEnabled: true, appSettingsOpened: 0, ...(preset.permissions ?? {}) },
+    reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], ...(preset.reminders ?? {}) },
+    shares: [...(preset.shares ?? [])],
   }
 }
 

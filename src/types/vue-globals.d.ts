@@ -1,12 +1,12 @@
 import type { Api } from '@/api'
 import type { PublicSocketTask } from '@/utils/websocket'
 import type { throttle, timeFormat } from '@/platform/kit'
-import type { MixinMethods } from '@/mixins'
+import type { BoundMixin } from '@/mixins'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends MixinMethods {
+  interface ComponentCustomProperties extends BoundMixin {
     api: Api
     version: string
     $SocketTask: PublicSocketTask | null

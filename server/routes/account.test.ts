@@ -1,0 +1,291 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { Router, type ApiContext } from '../router'
+import { createDb, issueToken, publicUser, type Db } from '../db'
+import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../accountData'
+import type { Envelope } from '../envelope'
+import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './account'
+
+/** Calls one route as the signed-in user (or signed out with null). */
+function caller(db: Db) {
+  const r = new Router()
+  const log: string[] = []
+  accountRoutes(r, (line) => log.push(line))
+  const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId: number | null = null) => {
+    const hit = r.match(method, path)
+    if (!hit) throw new Error('no route ' + path)
+    const token = userId === null ? '' : issueToken(db, userId)
+    const ctx = {
+      method,
+      path,
+      params: hit.params,
+      query: method === 'GET' ? (body as Record<string, string>) : {},
+      body: method === 'POST' ? body : {},
+      headers: token ? { authorization: 'Bearer ' + token } : {},
+      db,
+      user: userId === null ? null : (db.users.get(userId) ?? null),
+    } as ApiContext
+    return (await hit.handler(ctx)) as Envelope<Record<string, unknown> | null>
+  }
+  return { call, log }
+}
+
+function clock(db: Db, start = Date.now()) {
+  let t = start
+  db.now = () => t
+  return (ms: number) => (t += ms)
+}
+
+async function smsCode(call: ReturnType<typeof caller>['call'], db: Db, mobile: string, type: string, userId: number | null = null) {
+  const res = await call('POST', '/sms/send', { type, mobile, mobile_type: '+86', captcha: '', key: '' }, userId)
+  expect(res.code).toBe(200)
+  return lastSmsCode(db.account, mobile, type)!
+}
+
+describe('passwords', () => {
+  it('are kept only as scrypt hashes, never leave in the user record, and are checked at sign-in', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const store = db.users.get(7)!
+    expect(store.password).toMatch(/^scrypt\$/)
+    expect(JSON.stringify([...db.users.values()])).not.toContain('store007')
+    expect(publicUser(store)).not.toHaveProperty('password')
+
+    const good = await call('POST', '/login/password', { mobile: '13700137007', password: 'store007', client_id: 'c1' })
+    expect(good.code).toBe(200)
+    expect(good.data).toMatchObject({ userInfo: { id: 7, is_special: 1, store_id: 3 } })
+    expect(db.tokens.get(String(good.data!.token))).toBe(7)
+
+    for (const [mobile, password] of [
+      ['13700137007', 'store008'],
+      ['13700137099', 'store007'],
+      ['', ''],
+    ]) {
+      const res = await call('POST', '/login/password', { mobile, password })
+      expect(res.code).not.toBe(200)
+    }
+  })
+})
+
+describe('password sign-in lock', () => {
+  it('after five wrong passwords the number is refused for a while, even with the right one', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'wrong-' + i })).message).toBe('账号或密码错误')
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(400)
+    advance(10 * 60 * 1000)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
+  })
+})
+
+describe('pictures in profile edits, feedback and reports', () => {
+  it('take only pictures this server handed out', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    db.uploads.set('0123abcd.png', { type: 'image/png', data: Buffer.from([1]), userId: 42, at: 0 })
+    for (const headimg of ['javascript:alert(1)', 'https://evil.example/x.png', '/uploads/ffff0000.png', '']) {
+      expect((await call('POST', '/editheadimg', { headimg }, 42)).code).toBe(400)
+    }
+    expect((await call('POST', '/editheadimg', { headimg: 'http://127.0.0.1:5000/uploads/0123abcd.png' }, 42)).code).toBe(200)
+    expect(db.users.get(42)!.headimg).toBe('http://127.0.0.1:5000/uploads/0123abcd.png')
+
+    expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png'] })).code).toBe(200)
+    expect((await call('POST', '/feedback', { content: '好', img: ['blob:http://x/1'] })).code).toBe(400)
+    expect((await call('POST', '/feedback', { content: '好', img: Array(6).fill('/uploads/0123abcd.png') })).code).toBe(400)
+    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 99 })).message).toBe('请选择举报类型')
+    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 1 }, 42)).code).toBe(200)
+    expect(db.account.reports).toMatchObject([{ userId: 42, type_id: 1, content: '假货' }])
+  })
+})
+
+describe('SMS codes', () => {
+  it('signs in only with the code issued to that number, once, within its life', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call, log } = caller(db)
+    const code = await smsCode(call, db, '13800138042', 'login')
+    expect(log.join('\n')).toContain(code)
+
+    const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0')
+    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code: wrong })).code).toBe(400)
+    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+852', code })).code).toBe(400)
+    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code })).code).toBe(200)
+    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code })).code).toBe(400)
+
+    advance(SMS_RESEND)
+    const late = await smsCode(call, db, '13800138042', 'login')
+    advance(6 * 60 * 1000)
+    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code: late })).code).toBe(400)
+  })
+
+  it.each([
+    ['register', '13800138042', null, '该手机号已注册'],
+    ['login', '13911112222', null, '该手机号未注册'],
+    ['resetpwd', '13911112222', null, '该手机号未注册'],
+    ['editpwd', '13900139142', 42, '请使用本账号绑定的手机号'],
+    ['editmobile', '13900139142', 42, '该手机号已被其他账号使用'],
+    ['login', '1380013804', null, '手机号格式不正确'],
+    ['nonsense', '13800138042', null, '验证码类型不正确'],
+  ])('a %s code for %s is refused', async (type, mobile, userId, message) => {
+    const db = createDb()
+    const { call } = caller(db)
+    const res = await call('POST', '/sms/send', { type, mobile, mobile_type: '+86' }, userId)
+    expect(res).toMatchObject({ code: 400, message })
+    expect(db.account.sms).toHaveLength(0)
+  })
+
+  it('sends one code per number and purpose a minute', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    await smsCode(call, db, '13800138042', 'login')
+    expect((await call('POST', '/sms/send', { type: 'login', mobile: '13800138042', mobile_type: '+86' })).code).toBe(400)
+    await smsCode(call, db, '13800138042', 'resetpwd')
+    advance(SMS_RESEND)
+    await smsCode(call, db, '13800138042', 'login')
+    expect(db.account.sms).toHaveLength(3)
+  })
+})
+
+describe('registration and passwords', () => {
+  it('registers with a good password typed twice and the code, then signs in with it', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const mobile = '13511112222'
+    const code = await smsCode(call, db, mobile, 'register')
+    const form = { mobile, mobile_type: '+86', code, password: 'abc12345', password_confirmation: 'abc12345' }
+    expect((await call('POST', '/register', { ...form, password: 'abcdefgh', password_confirmation: 'abcdefgh' })).code).toBe(400)
+    expect((await call('POST', '/register', { ...form, password_confirmation: 'abc12346' })).message).toBe('两次输入的密码不一致')
+    expect((await call('POST', '/register', form)).code).toBe(200)
+    expect((await call('POST', '/register', form)).message).toBe('该手机号已注册')
+    expect((await call('POST', '/login/password', { mobile, password: 'abc12345' })).code).toBe(200)
+  })
+
+  it('a password change needs the code of the own phone and keeps only this sign-in', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const other = issueToken(db, 42)
+    const code = await smsCode(call, db, '13800138042', 'editpwd', 42)
+    const form = { mobile: '13800138042', mobile_type: '+86', code, password: 'new-pass1', password_confirmation: 'new-pass1' }
+    expect((await call('POST', '/editpwd', { ...form, mobile_type: '+852' }, 42)).code).toBe(400)
+    expect((await call('POST', '/editpwd', form, 42)).code).toBe(200)
+    expect(db.tokens.has(other)).toBe(false)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'new-pass1' })).code).toBe(200)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(400)
+  })
+
+  it('a phone change judges both codes before using either', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    const oldCode = await smsCode(call, db, '13800138042', 'editmobile', 42)
+    const newCode = await smsCode(call, db, '13622223333', 'editmobile', 42)
+    const form = { code1: oldCode, mobile: '13622223333', mobile_type: '+86', code2: '000000' }
+    if (newCode === '000000') form.code2 = '111111'
+    expect((await call('POST', '/editmobile', form, 42)).message).toBe('新手机号验证码错误或已过期')
+    advance(1000)
+    expect((await call('POST', '/editmobile', { ...form, code2: newCode }, 42)).code).toBe(200)
+    expect(db.users.get(42)!.mobile).toBe('13622223333')
+  })
+})
+
+describe('WeChat', () => {
+  const wx = { openid: 'o-wx-new', nickname: '新藏友', headimg: '/img/cate/wx-new.svg' }
+
+  it('binds a phone only for an openid of a recent WeChat sign-in, and only once', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    const mobile = '13633334444'
+    const bindCode = await smsCode(call, db, mobile, 'bind')
+    const form = { mobile, code: bindCode, mobile_type: '+86', headimg: 'x', nickname: '假名字', type: 'wechat', openid: wx.openid, client_id: '' }
+
+    // an openid the server never handed out in a sign-in
+    expect((await call('POST', '/bind', form)).code).toBe(400)
+
+    const signUp = await call('POST', '/login/wechat', { code: issueWechatCode(db.account, wx, db.now()), client_id: '' })
+    expect(signUp.data).toEqual(wx)
+    const bound = await call('POST', '/bind', form)
+    expect(bound.code).toBe(200)
+    const userId = db.tokens.get(String(bound.data!.token))!
+    // the name comes from WeChat, not from the request
+    expect(db.users.get(userId)).toMatchObject({ mobile, nickname: '新藏友' })
+    expect((await call('POST', '/bind', form)).code).toBe(400)
+
+    // the next WeChat sign-in of that account signs straight in
+    const again = await call('POST', '/login/wechat', { code: issueWechatCode(db.account, wx, db.now()) })
+    expect(again.data).toMatchObject({ userInfo: { id: userId } })
+
+    // an old sign-up cannot be bound any more
+    const late = { ...wx, openid: 'o-wx-late' }
+    await call('POST', '/login/wechat', { code: issueWechatCode(db.account, late, db.now()) })
+    advance(WECHAT_BIND_TTL + 1)
+    advance(SMS_RESEND)
+    const code2 = await smsCode(call, db, '13644445555', 'bind')
+    expect((await call('POST', '/bind', { ...form, mobile: '13644445555', code: code2, openid: late.openid })).code).toBe(400)
+  })
+
+  it('an authorisation code serves once, and a WeChat account binds to one user', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const code = issueWechatCode(db.account, wx)
+    expect((await call('POST', '/user/bind', { code, login_type: 'wechat' }, 142)).code).toBe(200)
+    expect((await call('GET', '/check/is_bind_wechat', {}, 142)).data).toBe(true)
+    expect((await call('POST', '/user/bind', { code, login_type: 'wechat' }, 7)).code).toBe(400)
+    expect((await call('POST', '/user/bind', { code: issueWechatCode(db.account, wx), login_type: 'wechat' }, 7)).message).toBe('该微信已绑定其他账号')
+    expect((await call('POST', '/user/cancel_bind', { login_type: 'wechat' }, 142)).code).toBe(200)
+    expect((await call('GET', '/check/is_bind_wechat', {}, 142)).data).toBe(false)
+  })
+
+  it('one-tap login signs in the number the carrier vouches for, or signs it up', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const known = issueOneTapGrant(db.account, { mobile: '13700137007' })
+    expect((await call('POST', '/login/operator', { ...known, openid: 'other' })).code).toBe(400)
+    const fresh = issueOneTapGrant(db.account, { mobile: '13700137007' })
+    expect((await call('POST', '/login/operator', fresh)).data).toMatchObject({ userInfo: { id: 7, store_id: 3 } })
+    expect((await call('POST', '/login/operator', fresh)).code).toBe(400)
+    const stranger = issueOneTapGrant(db.account, { mobile: '13655556666' })
+    const res = await call('POST', '/login/operator', stranger)
+    expect(db.users.get((res.data!.userInfo as { id: number }).id)!.mobile).toBe('13655556666')
+  })
+})
+
+describe('real name and cancellation', () => {
+  it.each([
+    ['11010519491231002X', '11010519491231002X'],
+    ['11010519491231002x', '11010519491231002X'],
+    ['110105491231002', '11010519491231002X'],
+    ['110105194912310021', null],
+    ['990105194912310021', null],
+    ['110105194902300021', null],
+    ['1101051949123100', null],
+  ])('identity number %s reads as %s', (text, normal) => {
+    expect(normalIdcard(text)).toBe(normal)
+  })
+
+  it('keeps the identity number only masked and refuses it for a second account', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    expect((await call('POST', '/user/real', { name: '  ', idcard: '11010519491231002X' }, 142)).message).toBe('请输入真实姓名')
+    expect((await call('POST', '/user/real', { name: '张三', idcard: '110105194912310021' }, 142)).code).toBe(400)
+    expect((await call('POST', '/user/real', { name: '张三', idcard: '11010519491231002X' }, 142)).code).toBe(200)
+    expect(db.users.get(142)!.is_real_validate).toBe(1)
+    expect(JSON.stringify([...db.account.realNames.values()])).not.toMatch(/1101051949/)
+    db.users.get(7)!.is_real_validate = 0
+    expect((await call('POST', '/user/real', { name: '李四', idcard: '11010519491231002X' }, 7)).message).toBe('该身份证号已被其他账号认证')
+  })
+
+  it('cancellation removes the account, its sign-ins and its WeChat binding', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    const token = issueToken(db, 42)
+    expect(db.account.wechatBindings.get('o-wx-lin42')).toBe(42)
+    expect((await call('POST', '/logoff', {}, 42)).code).toBe(200)
+    expect(db.users.has(42)).toBe(false)
+    expect(db.tokens.has(token)).toBe(false)
+    expect(db.account.wechatBindings.has('o-wx-lin42')).toBe(false)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(400)
+  })
+})

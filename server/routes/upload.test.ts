@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { Router, type ApiContext } from '../router'
+import { createDb, type Db } from '../db'
+import { FilePart, parseMultipart, pictureType, uploadRoutes, TOO_LARGE } from './upload'
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])
+
+async function encode(form: FormData): Promise<{ raw: Buffer; type: string }> {
+  const req = new Request('http://x/', { method: 'POST', body: form })
+  return { raw: Buffer.from(await req.arrayBuffer()), type: req.headers.get('content-type')! }
+}
+
+function post(db: Db, body: Record<string, unknown>, userId: number | null = 42) {
+  const r = new Router()
+  uploadRoutes(r)
+  const hit = r.match('POST', '/upload')!
+  const ctx = {
+    method: 'POST',
+    path: '/upload',
+    params: {},
+    query: {},
+    body,
+    headers: { host: '127.0.0.1:5000' },
+    db,
+    user: userId === null ? null : db.users.get(userId)!,
+  } as ApiContext
+  return hit.handler(ctx)
+}
+
+describe('multipart bodies', () => {
+  it('reads text fields and the file part with its bytes intact', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([PNG], { type: 'image/png' }), '图片.png')
+    form.append('user', 'test')
+    const { raw, type } = await encode(form)
+    const out = parseMultipart(raw, type)
+    expect(out.user).toBe('test')
+    expect(out.file).toBeInstanceOf(FilePart)
+    const file = out.file as FilePart
+    expect(file.data.equals(PNG)).toBe(true)
+    expect(JSON.parse(JSON.stringify(out))).toEqual({ file: { filename: '图片.png', type: 'image/png', size: PNG.length }, user: 'test' })
+  })
+
+  it.each([
+    ['no boundary', 'multipart/form-data'],
+    ['a body of another boundary', 'multipart/form-data; boundary=zzz'],
+  ])('gives nothing for %s', async (_n, type) => {
+    const form = new FormData()
+    form.append('user', 'test')
+    const { raw } = await encode(form)
+    expect(parseMultipart(raw, type)).toEqual({})
+  })
+})
+
+describe('picture type from the bytes', () => {
+  it.each([
+    [PNG, 'image/png'],
+    [JPEG, 'image/jpeg'],
+    [Buffer.from('GIF89a....'), 'image/gif'],
+    [Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+    [Buffer.from('<svg onload="alert(1)"/>'), null],
+    [Buffer.from('<html><script>1</script>'), null],
+  ])('%#: %s', (data, type) => {
+    expect(pictureType(data)?.type ?? null).toBe(type)
+  })
+})
+
+describe('"/upload"', () => {
+  it('keeps a picture and answers with the address it is served under', async () => {
+    const db = createDb()
+    const reply = await post(db, { file: new FilePart('a.jpg', 'image/jpeg', JPEG), user: 'test' })
+    expect(reply.code).toBe(200)
+    const address = String(reply.data)
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:5000\/uploads\/[0-9a-f]{24}\.jpg$/)
+    const stored = db.uploads.get(address.split('/').pop()!)!
+    expect(stored).toMatchObject({ type: 'image/jpeg', userId: 42 })
+    expect(stored.data.equals(JPEG)).toBe(true)
+  })
+
+  it.each([
+    ['signed out', { file: new FilePart('a.png', 'image/png', PNG) }, null, 401],
+    ['no file', { user: 'test' }, 42, 400],
+    ['the file as a text field', { file: 'abc' }, 42, 400],
+    ['an empty file', { file: new FilePart('a.png', 'image/png', Buffer.alloc(0)) }, 42, 400],
+    ['HTML named as a picture', { file: new FilePart('a.png', 'image/png', Buffer.from('<script>1</script>')) }, 42, 400],
+    ['a body over the limit', { [TOO_LARGE]: true }, 42, 400],
+  ])('refuses %s and keeps nothing', async (_n, body, user, code) => {
+    const db = createDb()
+    const reply = await post(db, body, user)
+    expect(reply.code).toBe(code)
+    expect(reply.data).toBeNull()
+    expect(db.uploads.size).toBe(0)
+  })
+})

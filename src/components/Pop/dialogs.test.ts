@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
+import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+
+vi.mock('@/api', () => ({ api: { currency: { configExplain: vi.fn() } } }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const toCustomerService = vi.fn()
+vi.mock('@/mixins', () => ({ useMixin: () => ({ toCustomerService }) }))
+
+import PopG from './PopG.vue'
+import PopJ from './PopJ.vue'
+import PopD from './PopD.vue'
+import Tips from './Tips.vue'
+import NotificationE from '@/components/Notification/NotificationE.vue'
+import Prohibit from '@/components/Global/Prohibit.vue'
+import RealNamePop from '@/components/Global/RealNamePop.vue'
+import { resetExplainTexts } from '@/components/Global/explainTexts'
+import { api } from '@/api'
+import { navigateTo } from '@/platform/pageStack'
+
+type Dialog = { show: boolean; open?: () => void; cancel?: () => void }
+const vmOf = (w: VueWrapper) => w.vm as unknown as Dialog
+const button = (name: string) => document.querySelector(`[data-button="${name}"]`) as HTMLElement | null
+const mask = () => document.querySelector('.van-overlay') as HTMLElement
+
+const configExplain = vi.mocked(api.currency.configExplain)
+
+beforeEach(() => {
+  resetExplainTexts()
+  configExplain.mockClear()
+  configExplain.mockResolvedValue({ code: 200, message: '', data: { forbid_auction: '暂停参拍' } as never })
+})
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  document.body.replaceChildren()
+  vi.useRealTimers()
+})
+
+async function shown(c: Component, props: Record<string, unknown> = {}) {
+  const w = mount(c, { props, attachTo: document.body })
+  vmOf(w).show = true
+  await flushPromises()
+  return w
+}
+
+describe('dialog contract: confirm', () => {
+  it.each([
+    ['PopG', PopG, { bottomText2: '允许' }],
+    ['PopD', PopD, {}],
+    ['NotificationE', NotificationE, { content: '确认退出登录吗？' }],
+    ['Tips', Tips, {}],
+  ] as const)('%s: confirm emits leftButton and leaves the dialog open for the parent', async (_n, c, props) => {
+    const w = await shown(c, props)
+    button('confirm')!.click()
+    expect(w.emitted('leftButton')).toHaveLength(1)
+    expect(w.emitted('rightButton')).toBeUndefined()
+    expect(vmOf(w).show).toBe(true)
+  })
+
+  it('PopG shows its button texts: the first declines, the second confirms, neither hides it', async () => {
+    const w = await shown(PopG, { bottomText1: '禁止', bottomText2: '允许' })
+    expect(button('decline')!.textContent).toBe('禁止')
+    expect(button('confirm')!.textContent?.trim()).toBe('允许')
+    button('decline')!.click()
+    expect(w.emitted('rightButton')).toHaveLength(1)
+    expect(vmOf(w).show).toBe(true)
+  })
+
+  it('PopD confirms once per tap; NotificationE takes one tap per 500 ms', async () => {
+    const d = await shown(PopD)
+    button('confirm')!.click()
+    button('confirm')!.click()
+    expect(d.emitted('leftButton')).toHaveLength(2)
+    d.unmount()
+    document.body.replaceChildren()
+
+    vi.useFakeTimers()
+    const n = mount(NotificationE, { attachTo: document.body })
+    vmOf(n).show = true
+    await n.vm.$nextTick()
+    button('confirm')!.click()
+    button('confirm')!.click()
+    expect(n.emitted('leftButton')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    button('confirm')!.click()
+    expect(n.emitted('leftButton')).toHaveLength(2)
+  })
+})
+
+describe('dialog contract: decline and mask', () => {
+  it.each([
+    ['PopD', PopD],
+    ['NotificationE', NotificationE],
+    ['Tips', Tips],
+  ] as const)('%s: decline hides it and emits rightButton', async (_n, c) => {
+    const w = await shown(c)
+    button('decline')!.click()
+    expect(w.emitted('rightButton')).toHaveLength(1)
+    expect(vmOf(w).show).toBe(false)
+  })
+
+  it.each([
+    ['PopD', PopD, true],
+    ['NotificationE', NotificationE, true],
+    ['Tips', Tips, true],
+    ['Prohibit', Prohibit, true],
+    ['RealNamePop', RealNamePop, true],
+    ['PopG', PopG, false],
+    ['PopJ', PopJ, false],
+  ] as const)('%s: a mask tap never confirms (closes with cancel: %s)', async (_n, c, closes) => {
+    const w = await shown(c)
+    mask().click()
+    await flushPromises()
+    expect(w.emitted('leftButton')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+    expect(vmOf(w).show).toBe(!closes)
+    expect(w.emitted('cancel')?.length ?? 0).toBe(closes ? 1 : 0)
+  })
+})
+
+describe('dialog members', () => {
+  it('setting show on RealNamePop emits showPop once it has opened; "去实名" hides it without cancel', async () => {
+    const w = mount(RealNamePop, { attachTo: document.body, global: { stubs: { transition: false } } })
+    vmOf(w).show = true
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(w.emitted('showPop')?.length).toBeGreaterThanOrEqual(1)
+    button('confirm')!.click()
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/realNameAuthentication/realNameAuthentication' })
+    expect(vmOf(w).show).toBe(false)
+    expect(w.emitted('cancel')).toBeUndefined()
+  })
+
+  it('open() shows and emits showPop; cancel() hides and emits cancel', async () => {
+    const w = mount(PopD, { attachTo: document.body })
+    vmOf(w).open!()
+    expect(vmOf(w).show).toBe(true)
+    expect(w.emitted('showPop')).toHaveLength(1)
+    vmOf(w).cancel!()
+    expect(vmOf(w).show).toBe(false)
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  // what the sanitiser drops is checked in Chromium: happy-dom's parser is not faithful enough
+  it('PopJ renders its HTML body and "知道了" emits close', async () => {
+    const w = await shown(PopJ, { content: '<p>注销成功,即将退出登录!</p>' })
+    expect(document.querySelector('.pop-j__body .safe-html')?.textContent).toBe('注销成功,即将退出登录!')
+    button('close')!.click()
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('Prohibit reads its text once for all its copies and fills in a dialog opened before the reply', async () => {
+    let answer!: (v: unknown) => void
+    configExplain.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const first = mount(Prohibit, { attachTo: document.body })
+    mount(Prohibit, { attachTo: document.body })
+    mount(Prohibit, { attachTo: document.body })
+    vmOf(first).show = true
+    await flushPromises()
+    expect(configExplain).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.prohibit .k-dialog__body')?.textContent).toBe('')
+    answer({ code: 200, message: '', data: { forbid_auction: '您的账号暂时不能参与出价' } })
+    await flushPromises()
+    expect(document.querySelector('.prohibit .k-dialog__body')?.textContent).toBe('您的账号暂时不能参与出价')
+  })
+
+  it('Prohibit "联系客服" opens customer service and stays open; "知道了" closes with cancel', async () => {
+    const w = await shown(Prohibit)
+    button('contact')!.click()
+    expect(toCustomerService).toHaveBeenCalled()
+    expect(vmOf(w).show).toBe(true)
+    button('decline')!.click()
+    expect(vmOf(w).show).toBe(false)
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,13 @@
+/** A picture address from the server that may go into `src`: http(s), or a path on our own origin. */
+export function pictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (!text) return null
+  if (text.startsWith('/') && !text.startsWith('//')) return text
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,271 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { HallLive, POLL_MASK, type HallPorts } from './hallLive'
+import type { BidRecord, HallLot, PriceRange } from '@/types/lot'
+
+interface Pending<T> {
+  resolve(v: T): void
+  reject(e?: unknown): void
+}
+
+/** Calls whose replies the test hands out, in any order. */
+function calls<T>() {
+  const list: Pending<T>[] = []
+  const fn = vi.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        list.push({ resolve, reject })
+      }),
+  )
+  return { fn, list }
+}
+
+const lot = (fields: Partial<HallLot>): HallLot => ({ id: 7, zhuangtai: 2, current_price: '500.00', timer_start: 0, timer_end: 60000, ...fields }) as HallLot
+const range = (fields: Partial<PriceRange>): PriceRange => ({ current_price: '500.00', timer_end: 60000, add_price_range: '10.00', ...fields })
+const bid = (myself: boolean): BidRecord => ({ id: Math.random(), price: 1, created_at: '', myself, is_auto: 0, user: { name: '', headimg: '' } })
+
+function setup(initial: Partial<HallLot> = { zhuangtai: 2 }) {
+  const hall = calls<HallLot>()
+  const ranges = calls<PriceRange>()
+  const reloads = calls<void>()
+  let info: Partial<HallLot> = { ...initial }
+  let view = { first: null as BidRecord | null, rest: [] as BidRecord[] }
+  const ports = {
+    readHall: hall.fn,
+    readRange: ranges.fn,
+    bids: () => ({ reload: reloads.fn, view: () => view }),
+    info: () => info,
+    replaceInfo: vi.fn((next: HallLot) => (info = next)),
+    patchInfo: vi.fn((fields: Partial<HallLot>) => (info = { ...info, ...fields })),
+    afterRender: () => Promise.resolve(),
+    restartCountdown: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    toast: vi.fn(),
+    showResult: vi.fn(),
+  } satisfies HallPorts
+  const live = new HallLive('7', ports)
+  return {
+    live,
+    ports,
+    hall,
+    ranges,
+    reloads,
+    info: () => info,
+    setView: (v: typeof view) => (view = v),
+  }
+}
+
+const frame = (event: string, data: unknown) => ({ data: JSON.stringify({ event, data }) })
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('frames of the lot room', () => {
+  it.each([
+    { id: 7, acts: true },
+    { id: '7', acts: true },
+    { id: 8, acts: false },
+    { id: '07', acts: false },
+  ])('a "chujia" frame naming lot $id re-reads: $acts', async ({ id, acts }) => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: id }))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(t.hall.fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    const n = acts ? 1 : 0
+    expect([t.ranges.fn.mock.calls.length, t.hall.fn.mock.calls.length, t.reloads.fn.mock.calls.length]).toEqual([n, n, n])
+  })
+
+  it.each([
+    { message: frame('chujia', null), note: 'data null' },
+    { message: { data: JSON.stringify({ event: 'chujia' }) }, note: 'no data' },
+    { message: { data: 'not json' }, note: 'no JSON' },
+    { message: undefined, note: 'no payload' },
+  ])('a frame with $note is ignored without failing', async ({ message }) => {
+    const t = setup()
+    t.live.endOfActivity()
+    expect(() => t.live.onFrame(message)).not.toThrow()
+    expect(t.ports.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.hall.fn).toHaveBeenCalledTimes(0)
+  })
+
+  it('two frames 100 ms apart give two refreshes, each 500 ms after its frame', async () => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(100)
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(t.hall.fn).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
+    expect(t.reloads.fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refresh that falls due while the hall is hidden or closed is dropped', async () => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    t.live.setClosed(true)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.hall.fn).not.toHaveBeenCalled()
+  })
+
+  it('any frame hides the polling mask and cancels the waiting poll', async () => {
+    const t = setup()
+    t.live.endOfActivity()
+    expect(t.ports.showLoading).toHaveBeenCalledWith(POLL_MASK)
+    t.live.onFrame(frame('chujia', { auction_id: 99 }))
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(t.hall.fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('replies out of order', () => {
+  it('an older hall reply never sets its price over a newer price-range reply', async () => {
+    const t = setup()
+    void t.live.getData()
+    void t.live.readRange()
+    t.ranges.list[0].resolve(range({ current_price: '520.00', timer_end: 50000 }))
+    await flush()
+    t.hall.list[0].resolve(lot({ current_price: '510.00', timer_end: 55000, chujia_total: 3 }))
+    await flush()
+    expect(t.info()).toMatchObject({ current_price: '520.00', chujia_total: 3, add_price_range: '10.00' })
+    // the count-down keeps the newer reply's time
+    expect(t.ports.restartCountdown.mock.calls).toEqual([[50000]])
+  })
+
+  it('a later read replaces an earlier one whatever order the replies come in', async () => {
+    const t = setup()
+    void t.live.getData()
+    void t.live.getData()
+    t.hall.list[1].resolve(lot({ current_price: '530.00', chujia_total: 4 }))
+    await flush()
+    t.hall.list[0].resolve(lot({ current_price: '510.00', chujia_total: 2 }))
+    await flush()
+    expect(t.info()).toMatchObject({ current_price: '530.00', chujia_total: 4 })
+    expect(t.ports.replaceInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('restarts the count-down with the time to the start in preview and the time to the close under auction', async () => {
+    const t = setup({ zhuangtai: 1 })
+    void t.live.getData()
+    t.hall.list[0].resolve(lot({ zhuangtai: 1, timer_start: 9000, timer_end: 99000 }))
+    await flush()
+    t.ranges.list[0].resolve(range({ timer_end: 99000 }))
+    await flush()
+    expect(t.ports.restartCountdown.mock.calls).toEqual([[9000]])
+    void t.live.getData()
+    t.hall.list[1].resolve(lot({ zhuangtai: 2, timer_end: 80000 }))
+    await flush()
+    t.ranges.list[1].resolve(range({ timer_end: 79000 }))
+    await flush()
+    expect(t.ports.restartCountdown.mock.calls).toEqual([[9000], [80000], [79000]])
+  })
+})
+
+describe('the result', () => {
+  it.each([
+    { first: bid(true), rest: [], result: 'won' },
+    { first: bid(false), rest: [bid(false), bid(true)], result: 'lost' },
+    { first: null, rest: [], result: 'ended' },
+  ])('an "end" frame decides $result from the list as loaded, once', ({ first, rest, result }) => {
+    const t = setup()
+    t.setView({ first, rest })
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    expect(t.ports.showResult.mock.calls).toEqual([[result]])
+    expect(t.reloads.fn).not.toHaveBeenCalled()
+  })
+
+  it('an "end" while a refresh is still due reads the bids afresh before deciding', async () => {
+    const t = setup()
+    t.setView({ first: bid(true), rest: [] })
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(200)
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    expect(t.ports.showResult).not.toHaveBeenCalled()
+    // another bidder's last bid, which the fresh read brings
+    t.setView({ first: bid(false), rest: [bid(true)] })
+    t.reloads.list[0].resolve()
+    await flush()
+    expect(t.ports.showResult.mock.calls).toEqual([['lost']])
+  })
+
+  it('an "end" while a bid list read is under way waits for it, and a failed read leaves the list as it was', async () => {
+    const t = setup()
+    t.setView({ first: bid(true), rest: [] })
+    t.live.startLogic()
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    expect(t.reloads.fn).toHaveBeenCalledTimes(2)
+    t.reloads.list[1].reject(new Error('offline'))
+    await flush()
+    expect(t.ports.showResult.mock.calls).toEqual([['won']])
+  })
+
+  it('a count-down that runs out after the end neither polls nor shows a second result', async () => {
+    const t = setup()
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(t.ports.showLoading).not.toHaveBeenCalled()
+    expect(t.hall.fn).not.toHaveBeenCalled()
+    expect(t.ports.showResult).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('end-of-countdown polling', () => {
+  it('asks every 3000 ms while the lot is still under auction, then shows the result and hides the mask', async () => {
+    const t = setup({ zhuangtai: 2 })
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(t.hall.fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    t.hall.list[0].resolve(lot({ zhuangtai: 2 }))
+    await flush()
+    expect(t.ports.replaceInfo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
+    t.hall.list[1].resolve(lot({ zhuangtai: 3 }))
+    await flush()
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    expect(t.ports.showResult.mock.calls).toEqual([['ended']])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('a lot found under auction after preview starts the auction', async () => {
+    const t = setup({ zhuangtai: 1 })
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(3000)
+    t.hall.list[0].resolve(lot({ zhuangtai: 2 }))
+    await flush()
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    expect(t.ports.toast).toHaveBeenCalledWith('竞拍开始')
+    expect(t.ranges.fn).toHaveBeenCalled()
+    expect(t.reloads.fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed poll hides the mask and tries again', async () => {
+    const t = setup()
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(3000)
+    t.hall.list[0].reject({ code: 500 })
+    await flush()
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('does nothing while the hall is hidden, and hiding it drops the mask', async () => {
+    const t = setup()
+    t.live.endOfActivity()
+    t.live.setClosed(true)
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(t.hall.fn).not.toHaveBeenCalled()
+    expect(t.ports.showLoading).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,258 @@
+/**
+ * The live cycle of the bidding hall: reading the lot and its price range,
+ * acting on the frames of the lot's room, the end-of-countdown polling and the
+ * result. The screen hands in its reads and its view through `HallPorts`.
+ */
+import { PRODUCTSTATUS } from '@/utils/enums'
+import { decideResult, type BidResult } from '@/utils/bidResult'
+import { ReplyOrder } from '@/utils/replyOrder'
+import type { BidRecord, HallLot, PriceRange } from '@/types/lot'
+
+/** A bid-triggered refresh waits this long after its frame. */
+export const REFRESH_DELAY = 500
+/** The end-of-countdown polling asks every this often. */
+export const POLL_WAIT = 3000
+export const POLL_MASK = '数据处理中...'
+
+export interface BidListPort {
+  /** reloads the first page of bids; settles once the list shows the reply (or kept its rows) */
+  reload(): Promise<void>
+  /** the head record and the further records as last loaded */
+  view(): { first: BidRecord | null; rest: BidRecord[] }
+}
+
+export interface HallPorts {
+  readHall(): Promise<HallLot>
+  readRange(): Promise<PriceRange>
+  /** the bid list block, when it is there */
+  bids(): BidListPort | null
+  info(): Partial<HallLot>
+  /** a new read of the lot: replaces the record (and its copy for the bottom bar) */
+  replaceInfo(next: HallLot): void
+  /** fields written into the record in use */
+  patchInfo(fields: Partial<HallLot>): void
+  /** resolves once the screen shows the latest state */
+  afterRender(): Promise<void>
+  /** restarts the price block's count-down (ignored when the block is not there) */
+  restartCountdown(ms: number): void
+  showLoading(text: string): void
+  hideLoading(): void
+  toast(text: string): void
+  showResult(result: BidResult): void
+}
+
+interface LotFrame {
+  event?: unknown
+  data: unknown
+}
+
+/** The frame in a `socketMessageA` payload; null for text that is no frame or a frame without `data`. */
+export function frameOf(message: unknown): LotFrame | null {
+  const text = typeof message === 'object' && message !== null ? (message as { data?: unknown }).data : undefined
+  if (typeof text !== 'string') return null
+  let frame: unknown
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return null
+  const data = (frame as { data?: unknown }).data
+  if (data === null || data === undefined) return null
+  return frame as LotFrame
+}
+
+/** The lot id a frame names, as text; null when it names none. */
+export function lotOfFrame(frame: LotFrame): string | null {
+  const { data } = frame
+  if (typeof data !== 'object' || data === null) return null
+  const id = (data as { auction_id?: unknown }).auction_id
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null
+}
+
+export class HallLive {
+  private order = new ReplyOrder()
+  /** hidden or closed */
+  private closed = false
+  private disposed = false
+  /** a result has been decided; later ends and run-out count-downs change nothing */
+  private ended = false
+  private masked = false
+  private pollTimer: ReturnType<typeof setTimeout> | null = null
+  private refreshTimers = new Set<ReturnType<typeof setTimeout>>()
+  private bidReads = 0
+  private addPriceRange: PriceRange['add_price_range'] | undefined
+
+  constructor(
+    private readonly lotId: string,
+    private readonly ports: HallPorts,
+  ) {}
+
+  get isEnded(): boolean {
+    return this.ended
+  }
+
+  /** Reads the lot, then its price range; restarts the count-down from the read. */
+  getData(): Promise<void> {
+    const ticket = this.order.issue()
+    return this.ports.readHall().then(
+      (lot) => {
+        if (this.disposed || !this.order.accept(ticket, 'lot')) return
+        const next: HallLot = { ...lot }
+        if (!this.order.accept(ticket, 'price')) next.current_price = this.ports.info().current_price ?? lot.current_price
+        if (this.addPriceRange !== undefined) next.add_price_range = this.addPriceRange
+        this.ports.replaceInfo(next)
+        void this.readRange()
+        const ms = lot.zhuangtai === PRODUCTSTATUS.INPREVIEW ? lot.timer_start : lot.timer_end
+        return this.ports.afterRender().then(() => {
+          if (!this.disposed && this.order.accept(ticket, 'countdown')) this.ports.restartCountdown(ms)
+        })
+      },
+      () => {},
+    )
+  }
+
+  /** Reads the price range and writes the price and the increment into the lot. */
+  readRange(): Promise<void> {
+    const ticket = this.order.issue()
+    return this.ports.readRange().then(
+      (range) => {
+        if (this.disposed) return
+        this.addPriceRange = range.add_price_range
+        const fields: Partial<HallLot> = { add_price_range: range.add_price_range }
+        if (this.order.accept(ticket, 'price')) fields.current_price = range.current_price
+        this.ports.patchInfo(fields)
+        return this.ports.afterRender().then(() => {
+          if (this.disposed || this.ports.info().zhuangtai !== PRODUCTSTATUS.UNDERAUCTION) return
+          if (this.order.accept(ticket, 'countdown')) this.ports.restartCountdown(range.timer_end)
+        })
+      },
+      () => {},
+    )
+  }
+
+  /** One `socketMessageA` payload. */
+  onFrame(message: unknown): void {
+    const frame = frameOf(message)
+    if (!frame) return
+    this.unmask()
+    this.cancelPoll()
+    if (lotOfFrame(frame) !== this.lotId) return
+    if (frame.event === 'start') this.startLogic()
+    else if (frame.event === 'chujia') this.biddingLogic()
+    else if (frame.event === 'end') this.endLogic()
+  }
+
+  startLogic(): void {
+    void this.readRange()
+    void this.getData()
+    void this.reloadBids()
+    this.ports.toast('竞拍开始')
+  }
+
+  /** Each frame gets its own refresh, 500 ms after it. */
+  biddingLogic(): void {
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer)
+      if (this.closed || this.disposed) return
+      void this.readRange()
+      void this.getData()
+      void this.reloadBids()
+    }, REFRESH_DELAY)
+    this.refreshTimers.add(timer)
+  }
+
+  /**
+   * The result, from the bid list. While a refresh of the list is still due or
+   * under way, the list is read afresh first, so the result never rests on
+   * bids older than the end.
+   */
+  endLogic(): void {
+    const bids = this.ports.bids()
+    if (!bids || this.ended) return
+    this.ended = true
+    const decide = () => {
+      if (this.disposed) return
+      const { first, rest } = bids.view()
+      this.ports.showResult(decideResult(first, rest))
+    }
+    if (this.refreshTimers.size > 0 || this.bidReads > 0) this.reloadBids().then(decide, decide)
+    else decide()
+  }
+
+  /** The price block's count-down ran out. */
+  endOfActivity(): void {
+    if (this.closed || this.disposed || this.ended) return
+    this.masked = true
+    this.ports.showLoading(POLL_MASK)
+    this.schedulePoll()
+  }
+
+  /** The hall was hidden (true) or shown (false). */
+  setClosed(closed: boolean): void {
+    this.closed = closed
+    if (closed) {
+      this.cancelPoll()
+      this.unmask()
+    }
+  }
+
+  /** The hall was closed for good. */
+  dispose(): void {
+    this.setClosed(true)
+    this.disposed = true
+    for (const t of this.refreshTimers) clearTimeout(t)
+    this.refreshTimers.clear()
+  }
+
+  cancelPoll(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer)
+    this.pollTimer = null
+  }
+
+  /** Hides the polling mask, if it is the hall's. */
+  unmask(): void {
+    if (!this.masked) return
+    this.masked = false
+    this.ports.hideLoading()
+  }
+
+  private schedulePoll(): void {
+    this.cancelPoll()
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null
+      this.searchDetails()
+    }, POLL_WAIT)
+  }
+
+  private searchDetails(): void {
+    this.ports.readHall().then(
+      (lot) => {
+        if (this.disposed) return
+        if (lot.zhuangtai === PRODUCTSTATUS.UNDERAUCTION && this.ports.info().zhuangtai === PRODUCTSTATUS.INPREVIEW) {
+          this.unmask()
+          this.startLogic()
+        } else if (lot.zhuangtai === PRODUCTSTATUS.CLOSED) {
+          this.unmask()
+          this.endLogic()
+        } else if (!this.closed && !this.ended) {
+          this.schedulePoll()
+        }
+      },
+      () => {
+        if (this.disposed) return
+        this.unmask()
+        if (!this.closed && !this.ended) this.schedulePoll()
+      },
+    )
+  }
+
+  private reloadBids(): Promise<void> {
+    const bids = this.ports.bids()
+    if (!bids) return Promise.resolve()
+    this.bidReads++
+    return bids.reload().finally(() => {
+      this.bidReads--
+    })
+  }
+}

@@ -1,0 +1,70 @@
+/** Binding a WeChat account to the signed-in user, as the settings and linked-account screens offer it. */
+import { ref, type Ref } from 'vue'
+import { api } from '@/api'
+import { showToast } from '@/platform/ui'
+import { isWechatInstalled, wechatAuthorize } from '@/platform/wechat'
+import { BINDINGTYPE } from '@/utils/enums'
+
+export interface WechatBinding {
+  bound: Ref<boolean>
+  /** reads the binding state again */
+  refresh(): void
+  /** the row's tap: asks to unbind when bound, else binds */
+  tap(): void
+  /** the unbind, once confirmed */
+  unbind(): void
+}
+
+export function useWechatBinding(askUnbind: () => void): WechatBinding {
+  const bound = ref(false)
+  // one bind or unbind at a time
+  let busy = false
+
+  function refresh(): void {
+    api.currency.checkIsBindWechat().then(
+      (res) => (bound.value = Boolean(res.data)),
+      () => {},
+    )
+  }
+
+  async function bind(): Promise<void> {
+    if (!isWechatInstalled()) {
+      showToast({ title: '您未安装微信，请安装微信', icon: 'none' })
+      return
+    }
+    let code: string
+    try {
+      code = (await wechatAuthorize()).code
+    } catch {
+      return
+    }
+    if (!code) return
+    await api.currency.userBind({ code, login_type: BINDINGTYPE.WECHAT })
+    refresh()
+    showToast({ title: '绑定成功', icon: 'none' })
+  }
+
+  function guarded(job: () => Promise<void>): void {
+    if (busy) return
+    busy = true
+    job()
+      .catch(() => {})
+      .finally(() => (busy = false))
+  }
+
+  return {
+    bound,
+    refresh,
+    tap() {
+      if (bound.value) askUnbind()
+      else guarded(bind)
+    },
+    unbind() {
+      guarded(async () => {
+        await api.bindBankCard.userCancelBind({ login_type: BINDINGTYPE.WECHAT })
+        refresh()
+        showToast({ title: '解绑成功', icon: 'none' })
+      })
+    },
+  }
+}

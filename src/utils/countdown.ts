@@ -1,0 +1,339 @@
+/**
+ * The count-down of lot cards, driven by the app-wide one-second tick.
+ *
+ * A count-down is a deadline, not a per-card counter: when a page of lots
+ * arrives, each lot's `timer_end` is pinned to the tick grid of that moment
+ * (`stampArrival`), keyed by the lot record. Cards built later for the same
+ * record (a layout switch, a page appended) read the same deadline, so they
+ * neither restart nor jump.
+ *
+ * What a tick shows follows the cards' rule: the time left as it was before
+ * the tick took its second off, and the count-down finishes at the tick that
+ * shows 00:00:00. Missed ticks (a throttled background page) are caught up by
+ * the wall clock.
+ *
+ * One tick listener serves every count-down. Per tick it finishes the
+ * count-downs that are due (a heap, so waiting ones cost nothing) and writes
+ * the clock text of those near the screen. What is near the screen is watched
+ * by screen groups (a chunk of list cards, or one lone count-down), all
+ * through one IntersectionObserver per scroll root; a count-down off screen
+ * does no work until it scrolls into view.
+ */
+import { shallowRef, toRaw, type InjectionKey, type ShallowRef } from 'vue'
+import { bus } from '@/platform/eventBus'
+
+export const TICK_MS = 1000
+/** a lot closing within this many ms shows a live count-down */
+export const DAY_MS = 86_400_000
+export const COUNTDOWN_LABEL = '结拍倒计时'
+
+export interface ClockParts {
+  h: number
+  m: number
+  s: number
+}
+
+/** Hours, minutes and seconds of a remaining time; nothing below zero. */
+export function clockParts(ms: number): ClockParts {
+  const t = Math.max(0, Number(ms) || 0)
+  return { h: Math.floor(t / 3_600_000), m: Math.floor(t / 60_000) % 60, s: Math.floor(t / 1000) % 60 }
+}
+
+const two = (n: number): string => (n < 10 ? '0' + n : String(n))
+
+/** "HH:MM:SS" of a remaining time. */
+export function clockText(ms: number): string {
+  const { h, m, s } = clockParts(ms)
+  return `${two(h)}:${two(m)}:${two(s)}`
+}
+
+/** Whether a `timer_end` calls for a live count-down: set, and under one day. */
+export function inCountdownRange(timerEnd: unknown): boolean {
+  const t = Number(timerEnd) || 0
+  return t !== 0 && t < DAY_MS
+}
+
+/** A count-down pinned to the tick grid: `total` ms left as of the tick at `base`. */
+export interface Deadline {
+  base: number
+  total: number
+}
+
+/** Ticks counted since the deadline was pinned, at a tick at wall time `at`. */
+function ticksSince(d: Deadline, at: number): number {
+  return Math.round((at - d.base) / TICK_MS)
+}
+
+/** The ms shown at the tick at `at` (0 before the first tick). */
+export function shownAt(d: Deadline, at: number): number {
+  const k = ticksSince(d, at)
+  return k < 1 ? 0 : d.total - (k - 1) * TICK_MS
+}
+
+/** Wall time from which a tick finishes the count-down (the tick that shows 00:00:00). */
+export function finishAt(d: Deadline): number {
+  return d.base + (Math.floor(d.total / TICK_MS) + 0.5) * TICK_MS
+}
+
+/** Whether the tick at `at` (or an earlier one) finished the count-down. */
+export function finishedAt(d: Deadline, at: number): boolean {
+  return ticksSince(d, at) >= 1 && at >= finishAt(d)
+}
+
+// ---- the tick clock -------------------------------------------------------
+
+/** wall time of the latest tick; 0 before the first */
+let lastTick = 0
+
+/**
+ * Pins a deadline at the present moment: to the latest tick when it is
+ * recent, so the next tick counts as the first; else to now.
+ */
+function pinNow(total: number): Deadline {
+  const now = Date.now()
+  const base = lastTick > 0 && now - lastTick < TICK_MS ? lastTick : now
+  return { base, total: Number(total) || 0 }
+}
+
+const deadlines = new WeakMap<object, Deadline>()
+
+/** Pins the deadline of every lot of a page that has just arrived. */
+export function stampArrival(records: ReadonlyArray<{ timer_end?: unknown }>): void {
+  for (const r of records) {
+    if (r && typeof r === 'object') deadlines.set(toRaw(r), pinNow(Number(r.timer_end) || 0))
+  }
+}
+
+/** The deadline of a record: the one pinned at its page's arrival, else pinned now. */
+export function deadlineOf(record: object, totalTime: number): Deadline {
+  const key = toRaw(record)
+  let d = deadlines.get(key)
+  if (!d) deadlines.set(key, (d = pinNow(totalTime)))
+  return d
+}
+
+/** Whether a record's count-down has already finished (false when it has none yet). */
+export function recordFinished(record: object): boolean {
+  const d = deadlines.get(toRaw(record))
+  return d ? lastTick > 0 && finishedAt(d, lastTick) : false
+}
+
+// ---- live count-downs -----------------------------------------------------
+
+/**
+ * A stretch of the screen that is watched as one: a chunk of list cards, or a
+ * single count-down outside a list. While it is near the screen its clocks
+ * are written at each tick; `near` also tells its cards to load pictures.
+ */
+export interface ScreenGroup {
+  /** true from the first time the stretch came near the screen */
+  readonly near: Readonly<ShallowRef<boolean>>
+  /** starts watching the stretch's element */
+  watch(el: Element, root: Element | null): void
+  dispose(): void
+}
+
+/** The screen group that a list chunk hands to the cards inside it. */
+export const SCREEN_GROUP: InjectionKey<ScreenGroup> = Symbol('screenGroup')
+
+interface Group {
+  el: Element | null
+  root: Element | null
+  members: Set<Live>
+  visible: boolean
+  near: ShallowRef<boolean>
+  gone: boolean
+}
+
+interface Live {
+  /** the clock's own text node: a new time changes its data only */
+  node: Text
+  deadline: Deadline
+  due: number
+  onFinish: () => void
+  group: Group
+  text: string
+  gone: boolean
+}
+
+const groupOf = new WeakMap<Element, Group>()
+const visibleGroups = new Set<Group>()
+/** min-heap by `due` (lazy removal: `gone` entries are skipped) */
+const heap: Live[] = []
+let liveCount = 0
+
+function heapPush(x: Live): void {
+  heap.push(x)
+  let i = heap.length - 1
+  while (i > 0) {
+    const p = (i - 1) >> 1
+    if (heap[p].due <= heap[i].due) break
+    ;[heap[p], heap[i]] = [heap[i], heap[p]]
+    i = p
+  }
+}
+
+function heapPop(): Live | undefined {
+  const top = heap[0]
+  const last = heap.pop()
+  if (heap.length && last) {
+    heap[0] = last
+    let i = 0
+    for (;;) {
+      const l = 2 * i + 1
+      const r = l + 1
+      let m = i
+      if (l < heap.length && heap[l].due < heap[m].due) m = l
+      if (r < heap.length && heap[r].due < heap[m].due) m = r
+      if (m === i) break
+      ;[heap[m], heap[i]] = [heap[i], heap[m]]
+      i = m
+    }
+  }
+  return top
+}
+
+function paint(x: Live): void {
+  const text = clockText(lastTick > 0 ? shownAt(x.deadline, lastTick) : 0)
+  if (text !== x.text) {
+    x.text = text
+    x.node.data = text
+  }
+}
+
+function setVisible(g: Group, on: boolean): void {
+  g.visible = on
+  if (!on) {
+    visibleGroups.delete(g)
+    return
+  }
+  visibleGroups.add(g)
+  g.near.value = true
+  for (const x of g.members) paint(x)
+}
+
+/** one observer per scroll root, with the count of elements it watches */
+const observers = new Map<Element | null, { io: IntersectionObserver; watched: number }>()
+
+function observe(root: Element | null, el: Element): boolean {
+  if (typeof IntersectionObserver === 'undefined') return false
+  let slot = observers.get(root)
+  if (!slot) {
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const g = groupOf.get(e.target)
+          if (g && !g.gone) setVisible(g, e.isIntersecting)
+        }
+      },
+      // a band around the screen, so clocks and pictures are ready before they show
+      { root, rootMargin: '400px 0px' },
+    )
+    slot = { io, watched: 0 }
+    observers.set(root, slot)
+  }
+  slot.watched++
+  slot.io.observe(el)
+  return true
+}
+
+function unobserve(root: Element | null, el: Element): void {
+  const slot = observers.get(root)
+  if (!slot) return
+  slot.io.unobserve(el)
+  if (--slot.watched === 0) {
+    slot.io.disconnect()
+    observers.delete(root)
+  }
+}
+
+const groups = new WeakMap<ScreenGroup, Group>()
+
+export function createScreenGroup(): ScreenGroup {
+  const g: Group = { el: null, root: null, members: new Set(), visible: false, near: shallowRef(false), gone: false }
+  const handle: ScreenGroup = {
+    near: g.near,
+    watch(el, root) {
+      if (g.gone || g.el) return
+      g.el = el
+      g.root = root
+      groupOf.set(el, g)
+      // without an observer (tests, old web views) everything counts as on screen
+      if (!observe(root, el)) setVisible(g, true)
+    },
+    dispose() {
+      if (g.gone) return
+      g.gone = true
+      visibleGroups.delete(g)
+      if (g.el) {
+        unobserve(g.root, g.el)
+        groupOf.delete(g.el)
+      }
+    },
+  }
+  groups.set(handle, g)
+  return handle
+}
+
+function onTick(): void {
+  lastTick = Date.now()
+  while (heap.length && heap[0].due <= lastTick) {
+    const x = heapPop()!
+    if (x.gone) continue
+    // the due time is a lower bound; the tick count decides
+    if (!finishedAt(x.deadline, lastTick)) {
+      x.due = lastTick + TICK_MS / 2
+      heapPush(x)
+      continue
+    }
+    unregister(x)
+    x.onFinish()
+  }
+  for (const g of visibleGroups) for (const x of g.members) paint(x)
+}
+
+bus.on('globalTimer', onTick)
+
+function unregister(x: Live): void {
+  if (x.gone) return
+  x.gone = true
+  liveCount--
+  x.group.members.delete(x)
+  if (liveCount === 0) heap.length = 0
+  else if (heap.length > 2 * liveCount + 64) compact()
+}
+
+/** drops removed entries from the heap and rebuilds it */
+function compact(): void {
+  const keep = heap.filter((h) => !h.gone)
+  heap.length = 0
+  for (const h of keep) heapPush(h)
+}
+
+export interface CountdownHandle {
+  stop(): void
+}
+
+/**
+ * Keeps `el`'s text at the clock of `deadline` while its screen group is near
+ * the screen, and calls `onFinish` once at the tick that finishes it.
+ */
+export function runCountdown(el: HTMLElement, deadline: Deadline, onFinish: () => void, group: ScreenGroup): CountdownHandle {
+  const g = groups.get(group)
+  if (!g) throw new Error('unknown screen group')
+  const node = document.createTextNode('')
+  el.replaceChildren(node)
+  const x: Live = { node, deadline, due: finishAt(deadline), onFinish, group: g, text: '', gone: false }
+  liveCount++
+  g.members.add(x)
+  heapPush(x)
+  paint(x)
+  return { stop: () => unregister(x) }
+}
+
+/** Count-downs running now and those whose text the tick writes (for the benchmark and tests). */
+export function countdownStats(): { live: number; painted: number } {
+  let painted = 0
+  for (const g of visibleGroups) painted += g.members.size
+  return { live: liveCount, painted }
+}

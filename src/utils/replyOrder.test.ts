@@ -1,0 +1,23 @@
+import { describe, it, expect } from 'vitest'
+import { ReplyOrder } from './replyOrder'
+
+describe('reply ordering', () => {
+  it('drops a reply that arrives after the reply of a later request', () => {
+    const order = new ReplyOrder()
+    const a = order.issue()
+    const b = order.issue()
+    expect(order.accept(b)).toBe(true)
+    expect(order.accept(a)).toBe(false)
+  })
+
+  it('applies replies that arrive in order, and keeps each stream apart', () => {
+    const order = new ReplyOrder()
+    const hall = order.issue()
+    const range = order.issue()
+    expect(order.accept(range, 'price')).toBe(true)
+    expect(order.accept(hall, 'lot')).toBe(true)
+    expect(order.accept(hall, 'price')).toBe(false)
+    const next = order.issue()
+    expect(order.accept(next, 'price')).toBe(true)
+  })
+})

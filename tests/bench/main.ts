@@ -1,0 +1,130 @@
+/**
+ * The count-down bench page: mounts N ticking grid cards of ours (the lot card
+ * list), or N plain DOM cards whose count-down texts are all set at each tick
+ * (the floor), and times one tick with the layout it causes.
+ */
+import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue'
+import 'vant/lib/index.css'
+import { store, storeKey } from '@/store'
+import { globalMixin } from '@/mixins'
+import { globalComponents } from '@/components/Global'
+import { bus } from '@/platform/eventBus'
+import { clockText, countdownStats, stampArrival } from '@/utils/countdown'
+import LotCardList from '@/components/List/LotCardList.vue'
+import type { LotCard } from '@/types/lot'
+
+// the page's clock moves one second per tick, so every tick changes every clock
+let fakeNow = Date.now()
+Date.now = () => fakeNow
+
+function lots(n: number): LotCard[] {
+  return Array.from({ length: n }, (_, k) => ({
+    id: 100_000 + k,
+    name: `第三套人民币壹圆 PMG 6${k % 10}EPQ 编号${k}`,
+    img: `/img/lot/${1001 + (k % 480)}.svg`,
+    zhuangtai: 2,
+    status: 1,
+    chujia_count: k % 7,
+    current_price: (100 + k).toFixed(2),
+    current_user_id: 900,
+    is_chuju: false,
+    follow_auction: k % 3 === 0,
+    timer_end: 3_600_000 + ((k * 7919) % 72_000) * 1000,
+    start: '2026-01-01 10:00:00',
+    end: '2026-01-02 10:00:00',
+    store_name: k % 2 ? '北京分号' : '',
+  }))
+}
+
+let app: App | null = null
+let updates = 0
+let floorClocks: Array<{ el: HTMLElement; end: number }> = []
+
+function frames(n: number): Promise<void> {
+  return new Promise((done) => {
+    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)))
+    step(n)
+  })
+}
+
+async function mountOurs(n: number): Promise<void> {
+  unmount()
+  const list = reactive(lots(n)) as LotCard[]
+  stampArrival(list)
+  app = createApp(defineComponent({ render: () => h(LotCardList, { list }) }))
+  app.mixin(globalMixin)
+  app.mixin({
+    updated() {
+      updates++
+    },
+  })
+  for (const [name, component] of globalComponents) app.component(name, component)
+  app.use(store, storeKey)
+  app.mount('#app')
+  bus.emit('globalTimer')
+  await frames(3)
+}
+
+async function mountFloor(n: number): Promise<void> {
+  unmount()
+  const root = document.getElementById('floor')!
+  const grid = document.createElement('div')
+  grid.className = 'floor-grid'
+  floorClocks = []
+  for (const lot of lots(n)) {
+    const card = document.createElement('div')
+    card.className = 'floor-card'
+    card.innerHTML = `<div class="floor-pic"><img src="${lot.img}" loading="lazy" alt="" style="width:100%;height:100%;object-fit:contain"><div class="floor-time"><div>结拍倒计时 <span></span></div><div>${lot.end}结拍</div></div></div><div class="floor-title">${lot.name}</div><div class="floor-price">当前价 ￥${lot.current_price}</div>`
+    const el = card.querySelector('span')!
+    floorClocks.push({ el, end: fakeNow + lot.timer_end })
+    grid.appendChild(card)
+  }
+  root.appendChild(grid)
+  await frames(3)
+}
+
+function unmount(): void {
+  app?.unmount()
+  app = null
+  document.getElementById('floor')!.replaceChildren()
+  floorClocks = []
+  window.scrollTo(0, 0)
+}
+
+let phases = { script: 0, layout: 0 }
+
+/** One tick: ms of main-thread work, the layout it causes included. */
+async function tick(): Promise<number> {
+  fakeNow += 1000
+  const t0 = performance.now()
+  if (app) bus.emit('globalTimer')
+  else for (const c of floorClocks) c.el.textContent = clockText(c.end - fakeNow)
+  await nextTick()
+  const t1 = performance.now()
+  void document.body.offsetHeight
+  const t2 = performance.now()
+  phases = { script: t1 - t0, layout: t2 - t1 }
+  return t2 - t0
+}
+
+declare global {
+  interface Window {
+    bench: typeof bench
+  }
+}
+
+const bench = {
+  mountOurs,
+  mountFloor,
+  unmount,
+  tick,
+  frames,
+  updates: () => updates,
+  phases: () => phases,
+  painted: () => countdownStats().painted,
+  scrollTo: async (y: number) => {
+    window.scrollTo(0, y)
+    await frames(3)
+  },
+}
+window.bench = bench

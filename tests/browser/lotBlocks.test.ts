@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { startHarness, until, type Harness } from './harness'
+import type { LotRecord } from '../../server/catalog'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const MIN = 60_000
+const USER = { id: 42, nickname: '藏家小林', mobile: '13800138042', is_special: 0, vip: 0 }
+const HALL = '.k-page:has([data-hall])'
+
+/** A lot of the catalogue under auction for the next half hour, followed and reminded by nobody. */
+function liveLot(id: number): LotRecord {
+  const lot = h.server.db.catalog.byId.get(id)!
+  const now = h.server.db.now()
+  lot.review = 'passed'
+  lot.consignor_id = 0
+  lot.start = now - MIN
+  lot.end = now + 30 * MIN
+  lot.settled = false
+  lot.followers.clear()
+  lot.reminders.clear()
+  lot.label = ['精品', '包邮']
+  lot.pics = [`/img/lot/${id}.svg`, `/img/lot/${id}-b.svg`]
+  h.server.auctions.reschedule()
+  return lot
+}
+
+async function openHall(lot: LotRecord, signedIn = true): Promise<Page> {
+  const storage: Record<string, unknown> = signedIn
+    ? { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true }
+    : { userInfo: USER }
+  const { page } = await h.open({ hash: `#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, storage })
+  await page.waitForSelector('[data-hall] [data-gallery-slide]')
+  await until(async () => (await page.locator('[data-lot-name]').innerText()) === lot.name)
+  return page
+}
+
+/** Holds every request of a path until `release` is called. */
+async function hold(page: Page, path: string): Promise<() => Promise<void>> {
+  const held: Route[] = []
+  await page.route('**/api' + path, (route) => void held.push(route))
+  return async () => {
+    await until(() => held.length > 0)
+    await page.unroute('**/api' + path)
+    for (const r of held.splice(0)) await r.continue()
+  }
+}
+
+async function scrollHall(page: Page, top: number): Promise<void> {
+  await page.evaluate(
+    ([sel, y]) => {
+      const box = document.querySelector(sel as string) as HTMLElement
+      box.scrollTop = y as number
+      box.dispatchEvent(new Event('scroll'))
+    },
+    [HALL, top] as const,
+  )
+}
+
+describe('what a bidder sees at the top of the hall', () => {
+  it('shows the lot\'s pictures with a counter, its name and labels, and the whole name on a tap', async () => {
+    const lot = liveLot(1004)
+    const page = await openHall(lot)
+    const slides = page.locator('[data-gallery-slide] img')
+    await until(async () => (await slides.count()) === lot.pics.length)
+    const sources = await slides.evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname))
+    expect(sources).toEqual(lot.pics)
+    expect(await page.locator('[data-gallery-counter]').innerText()).toBe(`1/${lot.pics.length}`)
+    expect(await page.locator('[data-gallery-switch]').count()).toBe(0)
+    for (const label of lot.label) await page.locator('[data-lot-title]').getByText(label, { exact: true }).waitFor()
+
+    await page.locator('[data-lot-name]').click()
+    await page.locator('.k-modal').getByText(lot.name).waitFor()
+  })
+
+  it('a gallery picture that is not http(s) or of this origin is drawn as the placeholder', async () => {
+    const lot = liveLot(1005)
+    lot.pics = ['javascript:alert(1)', `/img/lot/${lot.id}.svg`]
+    const page = await openHall(lot)
+    await until(async () => (await page.locator('[data-gallery-counter]').innerText()) === '1/2')
+    const sources = await page.locator('[data-gallery-slide] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
+    expect(sources).not.toContain('javascript:alert(1)')
+    expect(sources[0]).toBe('/static/public/icon5s.png')
+  })
+})
+
+describe('the sticky title bar', () => {
+  it('appears once the hall is scrolled past the gallery and takes the page back to the top', async () => {
+    const page = await openHall(liveLot(1004))
+    const bar = page.locator('[data-sticky-bar]')
+    expect(await bar.count()).toBe(0)
+    await scrollHall(page, 181)
+    await bar.waitFor()
+    const item = bar.locator('[data-title-item="1"]')
+    expect(await item.innerText()).toBe('竞价大厅')
+    expect(await item.getAttribute('class')).not.toContain('--on')
+    await scrollHall(page, 180)
+    await bar.waitFor({ state: 'detached' })
+
+    await scrollHall(page, 400)
+    await item.click()
+    await until(() => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop === 0, HALL))
+    await bar.waitFor({ state: 'detached' })
+  })
+
+  it('its more icon opens the quick menu, whose sign-in entries need a sign-in and whose others navigate', async () => {
+    const page = await openHall(liveLot(1004))
+    await scrollHall(page, 400)
+    await page.locator('[data-sticky-more]').click()
+    const menu = page.locator('[data-shortcut-menu]')
+    await menu.getByText('快捷入口').waitFor()
+    await menu.locator('[data-shortcut="首页"]').click()
+    await until(() => page.evaluate(() => location.hash.startsWith('#/pages/index/index?pageType=0')))
+  })
+})
+
+describe('the bottom bar', () => {
+  it.each([
+    { bar: 'follow', path: '/user/follow/auction', on: '关注成功', set: (l: LotRecord) => l.followers },
+    { bar: 'remind', path: '/user/remind/auction', on: '提醒成功,您将收到此拍品消息推送!', set: (l: LotRecord) => l.reminders },
+  ])('$bar: one call per tap, taps while the call is on its way are ignored, and a second tap turns it off', async ({ bar, path, on, set }) => {
+    const lot = liveLot(1006)
+    const page = await openHall(lot)
+    const button = page.locator(`[data-bar="${bar}"]`)
+    expect(await button.getAttribute('data-on')).toBe('off')
+
+    const release = await hold(page, path)
+    await button.click()
+    await button.click()
+    await button.click()
+    await release()
+    await page.getByText(on).waitFor()
+    await until(async () => (await button.getAttribute('data-on')) === 'on')
+    expect(h.requests(path).map((r) => r.body)).toEqual([{ auction_id: String(lot.id) }])
+    expect(set(lot).has(42)).toBe(true)
+
+    await button.click()
+    await page.getByText('取消成功').waitFor()
+    await until(async () => (await button.getAttribute('data-on')) === 'off')
+    expect(h.requests(path)).toHaveLength(2)
+    expect(set(lot).has(42)).toBe(false)
+  })
+
+  it('a failed toggle keeps the flag; a signed-out tap opens the login screen and calls nothing', async () => {
+    const lot = liveLot(1006)
+    const page = await openHall(lot)
+    await h.script('/user/follow/auction', { code: 500, message: '操作失败' })
+    await page.locator('[data-bar="follow"]').click()
+    await page.getByText('操作失败').waitFor()
+    expect(await page.locator('[data-bar="follow"]').getAttribute('data-on')).toBe('off')
+
+    const out = await openHall(lot, false)
+    const before = h.requests('/user/remind/auction').length
+    await out.locator('[data-bar="remind"]').click()
+    await until(() => out.evaluate(() => location.hash.includes('/pages/Login/')))
+    expect(h.requests('/user/remind/auction')).toHaveLength(before)
+  })
+
+  it('"拍品详情" opens the details page of the lot on top of the hall', async () => {
+    const lot = liveLot(1004)
+    const page = await openHall(lot)
+    await page.locator('[data-bar="details"]').click()
+    await until(async () => (await page.evaluate(() => location.hash)) === `#/pages/goodsDetails/goodsDetails?id=${lot.id}`)
+  })
+})
+
+describe('phone reminders', () => {
+  it('the hall\'s bar makes the phone\'s reminder object but writes no reminder when the reminder is turned on', async () => {
+    const lot = liveLot(1006)
+    const page = await openHall(lot)
+    await page.locator('[data-bar="remind"]').click()
+    await page.getByText('提醒成功,您将收到此拍品消息推送!').waitFor()
+    const reminders = await page.evaluate(() => window.__korvane?.reminders)
+    expect(reminders).toMatchObject({ androidObjects: 1, android: [], ios: [], iosAccessRequests: 0 })
+  })
+})
