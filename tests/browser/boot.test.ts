@@ -30,7 +30,7 @@ const XSS = '<p>维护说明</p><img src=x onerror="window.__x=1"><script>window
 
 const users = {
   ordinary: { id: 42, nickname: '藏家小林', is_special: 0, store_id: 0 },
-  store: { id: 7, nickname: '北京分号', is_special: 1, store_id: 3 },
+  store: { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 },
 }
 
 function signedIn(who: keyof typeof users, extra: Record<string, unknown> = {}): Record<string, unknown> {

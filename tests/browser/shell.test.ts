@@ -13,7 +13,7 @@ beforeEach(() => h.reset())
 
 const users = {
   ordinary: { id: 42, nickname: '藏家小林', is_special: 0 },
-  store: { id: 7, username: '北京分号', is_special: 1, store_id: 3 },
+  store: { id: 7, username: '广州分号', is_special: 1, store_id: 3 },
 }
 
 function signedIn(user: keyof typeof users) {
