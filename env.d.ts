@@ -12,6 +12,13 @@ interface ImportMetaEnv {
   /** addresses of the user agreement and privacy policy pages of the first-start prompt */
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  /** host of the agreement pages linked from the one-tap login page; the API origin when unset */
+  readonly VITE_AGREEMENT_HOST?: string
+  /** the app's package id in the phone's app markets */
+  readonly VITE_APP_PACKAGE_ID?: string
+  /** the mini-program a lot is shared as, and the web address it falls back to */
+  readonly VITE_SHARE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_WEB_URL?: string
 }
 
 declare const __APP_VERSION__: string

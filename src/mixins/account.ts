@@ -16,7 +16,7 @@ import { finishSignIn } from '@/utils/signIn'
 
 /** The host of the agreement pages linked from the one-tap page; a build setting. */
 export const AGREEMENT_HOST: string = (
-  (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) || serverConfig.baseURL
+  import.meta.env.VITE_AGREEMENT_HOST || serverConfig.baseURL
 ).replace(/\/+$/, '')
 
 const ACCENT = '#A51A24'

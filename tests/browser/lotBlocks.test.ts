@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
 import type { LotRecord } from '../../server/catalog'
+import { hallLotOf } from '../../server/routes/bidding'
 
 let h: Harness
 beforeAll(async () => {
@@ -45,12 +46,17 @@ async function openHall(lot: LotRecord, signedIn = true): Promise<Page> {
 
 /** Holds every request of a path until `release` is called. */
 async function hold(page: Page, path: string): Promise<() => Promise<void>> {
-  const held: Route[] = []
-  await page.route('**/api' + path, (route) => void held.push(route))
+  let open = (): void => {}
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  let held = 0
+  await page.route('**/api' + path, async (route: Route) => {
+    held++
+    await gate
+    await route.continue()
+  })
   return async () => {
-    await until(() => held.length > 0)
-    await page.unroute('**/api' + path)
-    for (const r of held.splice(0)) await r.continue()
+    await until(() => held > 0)
+    open()
   }
 }
 
@@ -92,6 +98,30 @@ describe('what a bidder sees at the top of the hall', () => {
   })
 })
 
+describe('the gallery\'s video', () => {
+  it('a lot with a video switches to the player, which gives way to the poster while the hall is scrolled away', async () => {
+    const lot = liveLot(1004)
+    const record = hallLotOf(h.server.auctions, h.server.db, lot, h.server.db.users.get(42) ?? null)
+    await h.script(`/auction/hall/${lot.id}`, { data: { ...record, video: '/media/lot.mp4', poster: lot.pics[1] }, times: 0 })
+    const page = await openHall(lot)
+    await page.locator('[data-gallery-switch="video"]').click()
+    const player = page.locator('video#myVideo')
+    await player.waitFor()
+    expect(new URL((await player.getAttribute('src'))!, h.base).pathname).toBe('/media/lot.mp4')
+    expect(await page.locator('[data-gallery-play]').getAttribute('data-gallery-play')).toBe('stopped')
+
+    await scrollHall(page, 181)
+    await page.locator('[data-gallery-poster]').waitFor()
+    expect(await player.count()).toBe(0)
+    await scrollHall(page, 0)
+    await player.waitFor()
+
+    await page.locator('[data-gallery-switch="image"]').click()
+    await page.locator('[data-gallery-slide]').first().waitFor()
+    expect(await player.count()).toBe(0)
+  })
+})
+
 describe('the sticky title bar', () => {
   it('appears once the hall is scrolled past the gallery and takes the page back to the top', async () => {
     const page = await openHall(liveLot(1004))
@@ -111,7 +141,7 @@ describe('the sticky title bar', () => {
     await bar.waitFor({ state: 'detached' })
   })
 
-  it('its more icon opens the quick menu, whose sign-in entries need a sign-in and whose others navigate', async () => {
+  it('its more icon opens the quick menu, whose "首页" opens the home tab', async () => {
     const page = await openHall(liveLot(1004))
     await scrollHall(page, 400)
     await page.locator('[data-sticky-more]').click()
@@ -157,11 +187,13 @@ describe('the bottom bar', () => {
     await page.getByText('操作失败').waitFor()
     expect(await page.locator('[data-bar="follow"]').getAttribute('data-on')).toBe('off')
 
+    // signed out, the bar offers the follow toggle alone
     const out = await openHall(lot, false)
-    const before = h.requests('/user/remind/auction').length
-    await out.locator('[data-bar="remind"]').click()
-    await until(() => out.evaluate(() => location.hash.includes('/pages/Login/')))
-    expect(h.requests('/user/remind/auction')).toHaveLength(before)
+    expect(await out.locator('[data-bar="remind"]').count()).toBe(0)
+    const before = h.requests('/user/follow/auction').length
+    await out.locator('[data-bar="follow"]').click()
+    await until(() => out.evaluate(() => location.hash.startsWith('#/pages/Login/Login')))
+    expect(h.requests('/user/follow/auction')).toHaveLength(before)
   })
 
   it('"拍品详情" opens the details page of the lot on top of the hall', async () => {
