@@ -111,14 +111,26 @@ describe('frames of the lot room', () => {
     expect(t.hall.fn).not.toHaveBeenCalled()
   })
 
-  it('any frame hides the polling mask and cancels the waiting poll', async () => {
+  it("a frame of the hall's lot hides the polling mask and cancels the waiting poll", async () => {
     const t = setup()
     t.live.endOfActivity()
     expect(t.ports.showLoading).toHaveBeenCalledWith(POLL_MASK)
-    t.live.onFrame(frame('chujia', { auction_id: 99 }))
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
     expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(4000)
+    await vi.advanceTimersByTimeAsync(400)
     expect(t.hall.fn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['another lot', () => frame('chujia', { auction_id: 99 })],
+    ['the greeting after a reconnect', () => ({ data: JSON.stringify({ data: 'connect sucess' }) })],
+  ])('a frame of %s leaves the polling running, so a missed end is still found', async (_what, make) => {
+    const t = setup()
+    t.live.endOfActivity()
+    t.live.onFrame(make())
+    expect(t.ports.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(t.hall.fn).toHaveBeenCalled()
   })
 })
 

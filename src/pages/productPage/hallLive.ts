@@ -135,9 +135,11 @@ export class HallLive {
   onFrame(message: unknown): void {
     const frame = frameOf(message)
     if (!frame) return
+    // only this lot's frames end the polling: a greeting after a reconnect may
+    // follow an "end" that was sent while the socket was down
+    if (lotOfFrame(frame) !== this.lotId) return
     this.unmask()
     this.cancelPoll()
-    if (lotOfFrame(frame) !== this.lotId) return
     if (frame.event === 'start') this.startLogic()
     else if (frame.event === 'chujia') this.biddingLogic()
     else if (frame.event === 'end') this.endLogic()
