@@ -14,7 +14,6 @@ import { addressedUrl, startAddressBar } from '@/platform/addressBar'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
 import { standins } from '@/platform/standins'
 import { bus } from '@/platform/eventBus'
-import { safeHtml } from '@/utils/safeHtml'
 import { ENTRY_ROUTE, findRoute } from '@/router/routes'
 import { firstStartPrompt } from '@/platform/privacyPrompt'
 
@@ -38,7 +37,14 @@ async function start(): Promise<void> {
   startAddressBar()
   window.dispatchEvent(new Event('webviewReady'))
   // read-only looks into the running app, for tests and the developer console
-  standins.debug = { busCounts: () => bus.counts(), pages: getCurrentPages, navigateTo, navigateBack, safeHtml }
+  standins.debug = {
+    busCounts: () => bus.counts(),
+    pages: getCurrentPages,
+    navigateTo,
+    navigateBack,
+    // loaded only when asked for, so the sanitiser stays out of the start-up code
+    safeHtml: (html: string) => import('@/utils/safeHtml').then((m) => m.safeHtml(html)),
+  }
 }
 
 void start()

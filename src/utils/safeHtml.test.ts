@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { safeHtml } from './safeHtml'
 
-// happy-dom's parser is not faithful enough for forms and SVG; those cases run in Chromium (tests/browser).
+// happy-dom's parser is not faithful enough for forms and SVG; those cases run in Chromium (tests/browser/foundation.test.ts).
 
 describe('safeHtml', () => {
   it.each([

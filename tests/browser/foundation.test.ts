@@ -136,3 +136,18 @@ describe('the first-start privacy prompt (Android)', () => {
     await context.close()
   })
 })
+
+describe('the HTML sanitiser in Chromium', () => {
+  it.each([
+    ['<form action="/steal"><input name="p"><button>go</button></form>', /<form|<input|<button/],
+    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/],
+    ['<a href="JaVaScRiPt:alert(1)">x</a><iframe srcdoc="<script>1</script>"></iframe>', /javascript:|iframe|srcdoc/i],
+  ])('drops what could run or submit: %s', async (html, banned) => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    const out = await page.evaluate((x) => (window.__korvane!.debug!.safeHtml as unknown as (h: string) => Promise<string>)(x), html)
+    expect(out).not.toMatch(banned)
+    await context.close()
+  })
+})
