@@ -8,6 +8,8 @@ import { buildCatalog, type Catalog } from './catalog'
 import type { WonLot } from './auctions'
 import { hashPasswordSync } from './passwords'
 import { createAccountData, type AccountData } from './accountData'
+import type { WalletAccount } from './wallet'
+import type { StoredMessage } from './messages'
 
 export interface User {
   id: number
@@ -58,6 +60,10 @@ export interface Db {
   account: AccountData
   /** uploaded pictures by name */
   uploads: Map<string, StoredUpload>
+  /** wallet balances in fen, by user (`wallet.ts`) */
+  wallets: Map<number, WalletAccount>
+  /** user messages, oldest first (`messages.ts`) */
+  messages: StoredMessage[]
   /** the clock every rule reads; tests may move it */
   now: () => number
 }
@@ -76,6 +82,8 @@ export function createDb(): Db {
     wonLots: [],
     account: createAccountData(),
     uploads: new Map(),
+    wallets: new Map(),
+    messages: [],
     now: () => Date.now(),
   }
 }
