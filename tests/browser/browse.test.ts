@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
 import { phaseOf } from '../../server/catalog'
@@ -230,6 +230,23 @@ describe('lot search', () => {
     expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe(JSON.stringify(['壹圆']))
   })
 
+  it('the back arrow of the results returns past the search screen to the screen that opened it', async () => {
+    const { page } = await h.open({ hash: '#/pages/index/index' })
+    await page.click(MAIN + ' [data-testid="search-field"]')
+    const field = page.locator(SEARCH + ' [data-testid="search-input"]')
+    await field.waitFor()
+    // an empty search opens nothing
+    await field.press('Enter')
+    await page.waitForTimeout(200)
+    expect(await page.locator(RESULT).count()).toBe(0)
+    await field.fill('壹圆')
+    await field.press('Enter')
+    await page.waitForSelector(RESULT)
+    await page.click(RESULT + ' [aria-label="返回"]')
+    await until(async () => (await page.locator(RESULT).count()) === 0 && (await page.locator(SEARCH).count()) === 0)
+    expect(await page.isVisible(MAIN)).toBe(true)
+  })
+
   it('a tapped history keyword opens its results; the trash icon removes the history', async () => {
     const { page } = await h.open({ hash: '#/pages/search-goods/search', storage: { searchHistory: ['伍圆', '壹圆', '伍圆'] } })
     const tags = page.locator(SEARCH + ' [data-testid="history-tag"]')
@@ -281,9 +298,15 @@ describe('categories', () => {
 
 describe('closing-today and preferred lists', () => {
   it('the closing-today list holds the lots that close today and takes the drawer prices as typed', async () => {
+    // whatever the hour the test runs at, a dozen lots under auction close later today
+    const now = h.server.db.now()
+    const { from, to } = todayOf(now)
+    const moved = platformLots(h.server.db).filter((l) => phaseOf(l, now) === 'auction').slice(0, 12)
+    const ends = moved.map((l) => l.end)
+    moved.forEach((l) => (l.end = Math.min(to - 1, now + 600_000)))
+    onTestFinished(() => moved.forEach((l, k) => (l.end = ends[k])))
     const { page } = await h.open({ hash: '#/pages/timeLimit/timeLimit' })
     await until(async () => (await shownIds(page, TODAY)).length > 0)
-    const { from, to } = todayOf(h.server.db.now())
     const today = platformLots(h.server.db).filter((l) => l.end >= from && l.end < to)
     const shown = await shownIds(page, TODAY)
     expect(shown.length).toBe(Math.min(10, today.length))
