@@ -184,6 +184,10 @@ describe('lot search', () => {
     expect(await page.locator(SEARCH + ' [data-testid="history-tag"]').allTextContents()).toEqual(['壹圆', '贰圆'])
     await until(async () => (await shownIds(page, SEARCH)).length === 10)
     expect(h.requests('/index/hot_list')[0].query).toMatchObject({ page: '1', size: '10', ids: '' })
+    const hot = await shownIds(page, SEARCH)
+    await scrollToBottom(page, SEARCH)
+    await until(async () => (await shownIds(page, SEARCH)).length === 20)
+    expect(h.requests('/index/hot_list')[1].query).toMatchObject({ page: '2', size: '10', ids: hot.join(',') })
 
     const keyword = '第三套人民币'
     const expected = filterLots(h.server.db, platformLots(h.server.db), { keyword, sort: 'chujia_count', order: 'desc' })
