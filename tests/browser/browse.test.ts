@@ -161,6 +161,7 @@ describe('auction tab', () => {
     const page = await openAuctionTab()
     await until(async () => (await page.locator(MAIN + ' [data-testid="status-pills"] [role="tab"]').allTextContents()).join() === '预展')
     await until(async () => (await shownIds(page, MAIN)).every((id) => phaseCode(id) === 1))
+    expect(h.requests('/auction/list').map((r) => (r.body as { status: number }).status)).toEqual([1])
     const call = await oneRequest('/auction/list', () => page.click(MAIN + ' [data-testid="sort-bar"] >> text=价格'))
     expect(call.body).toMatchObject({ status: 1, sort: 'current_price', order: 'asc' })
   })
@@ -232,6 +233,17 @@ describe('lot search', () => {
     const cleared = await oneRequest('/search/list', () => page.click(RESULT + ' [data-testid="search-clear"]'))
     expect(cleared.query).toMatchObject({ searchs: '', keywords: '', page: '1' })
     expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe(JSON.stringify(['壹圆']))
+  })
+
+  it('a keyword typed but not searched stays out of the next page', async () => {
+    const { page } = await h.open({ hash: '#/pages/search-goods/result?keyword=' + encodeURIComponent('壹圆') })
+    await until(async () => (await shownIds(page, RESULT)).length === 10)
+    await page.locator(RESULT + ' [data-testid="search-input"]').fill('壹圆 伍')
+    await scrollToBottom(page, RESULT)
+    await until(() => h.requests('/search/list').length === 2)
+    expect(h.requests('/search/list')[1].query).toMatchObject({ searchs: '壹圆', page: '2' })
+    const call = await oneRequest('/search/list', () => page.locator(RESULT + ' [data-testid="search-input"]').press('Enter'))
+    expect(call.query).toMatchObject({ searchs: '壹圆 伍', keywords: '壹圆 伍', page: '1', ids: '' })
   })
 
   it('the back arrow of the results returns past the search screen to the screen that opened it', async () => {
