@@ -305,6 +305,24 @@ describe('categories', () => {
     expect((await shownIds(page, CATEGORY_LOTS)).every((id) => h.server.db.catalog.byId.get(id)!.cate3 === third.id)).toBe(true)
   })
 
+  it('a menu tap scrolls its block to the top and keeps it highlighted; a scroll moves the highlight', async () => {
+    const { page } = await h.open({ hash: '#/pages/classification/classification' })
+    const column = CATEGORIES + ' [data-testid="category-column"]'
+    await page.waitForSelector(column + ' #item2')
+    const selected = () => page.$$eval(CATEGORIES + ' [role="tab"]', (els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'))
+    const offsets = () =>
+      page.$eval(column, (el) => [el.scrollTop, (el.querySelector('#item2') as HTMLElement).offsetTop, (el.querySelector('#item1') as HTMLElement).offsetTop])
+    await page.click(CATEGORIES + ' [role="tab"]:nth-child(3)')
+    await until(async () => {
+      const [top, block2] = await offsets()
+      return Math.abs(top - block2) < 2
+    })
+    expect(await selected()).toBe(2)
+    const [, , block1] = await offsets()
+    await page.$eval(column, (el, y) => el.scrollTo(0, y), block1 + 10)
+    await until(async () => (await selected()) === 1)
+  })
+
   it.each([[''], ['&type=OTHER']])('the lot list with type "%s" names no category', async (type) => {
     const { page } = await h.open({ hash: '#/pages/classificationList/classificationList?id=5' + type })
     await until(async () => (await shownIds(page, CATEGORY_LOTS)).length === 10)
