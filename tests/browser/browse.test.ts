@@ -255,6 +255,9 @@ describe('lot search', () => {
     await field.press('Enter')
     await page.waitForTimeout(200)
     expect(await page.locator(RESULT).count()).toBe(0)
+    // the field takes 26 characters at the most
+    await field.pressSequentially('壹'.repeat(30))
+    expect(await field.inputValue()).toBe('壹'.repeat(26))
     await field.fill('壹圆')
     await field.press('Enter')
     await page.waitForSelector(RESULT)
