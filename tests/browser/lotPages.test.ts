@@ -294,3 +294,102 @@ describe('the other-preview lot page', () => {
     expect(await page.locator('[data-gallery]').count()).toBe(0)
   })
 })
+
+describe('the bid button of the details page', () => {
+  it('a user who may not bid meets the forbid pop-up on show, and the button opens it without asking the server', async () => {
+    const lot = setLot(1006, 'auction')
+    h.server.auctions.disabled.add(42)
+    try {
+      const page = await openDetails(lot)
+      const pop = page.locator('.prohibit')
+      await pop.getByText('禁止参拍').waitFor()
+      await pop.locator('[data-button="decline"]').click()
+      await pop.waitFor({ state: 'hidden' })
+      await page.locator('[data-bar="bid"]').click()
+      await pop.getByText('禁止参拍').waitFor()
+      expect(h.requests('/check/is_realname')).toHaveLength(0)
+    } finally {
+      h.server.auctions.disabled.delete(42)
+    }
+  })
+
+  it('leads back to the hall it was opened from, or puts the hall in its place', async () => {
+    const lot = setLot(1006, 'auction')
+    const { page } = await h.open({ hash: `#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, storage: signedIn() })
+    await page.locator('[data-hall] [data-bar="details"]').click()
+    await page.locator('[data-lot-details] [data-bar="bid"]').click()
+    await until(async () => (await page.evaluate(() => location.hash)).startsWith(`#/pages/productPage/productPage?id=${lot.id}`))
+    expect(await page.locator('.k-page').count()).toBe(1)
+
+    const alone = await openDetails(lot)
+    await alone.locator('[data-bar="bid"]').click()
+    await until(async () => (await alone.evaluate(() => location.hash)) === `#/pages/productPage/productPage?id=${lot.id}`)
+    expect(await alone.locator('.k-page').count()).toBe(1)
+  })
+
+  it('a preview lot offers "立即预埋"; after its count-down the page polls under the mask until the lot has started', async () => {
+    const lot = setLot(1006, 'preview')
+    lot.start = h.server.db.now() + 1500
+    h.server.auctions.silent.add(lot.id)
+    h.server.auctions.reschedule()
+    try {
+      const page = await openDetails(lot)
+      expect(await page.locator('[data-bar="bid"]').innerText()).toBe('立即预埋')
+      await page.getByText('数据处理中...').waitFor({ timeout: 8000 })
+      await until(() => h.requests(`/auction/hall/${lot.id}`).length > 0, 8000)
+      await page.getByText('数据处理中...').waitFor({ state: 'hidden', timeout: 8000 })
+      await until(async () => (await page.locator('[data-bar="bid"]').innerText()) === '立即出价', 8000)
+      await page.locator('.lmf').getByText('拍卖中').waitFor()
+    } finally {
+      h.server.auctions.silent.delete(lot.id)
+    }
+  })
+})
+
+describe('the older bid history', () => {
+  it('pages 20 bids at a time, with the pictures of the marks and bidders named after the close', async () => {
+    const lot = setLot(1004, 'dealt')
+    lot.bids = Array.from({ length: 25 }, (_, i) => ({ id: 1004000 + i, user_id: 900 + (i % 5), price_fen: 51000 + i * 1000, is_auto: (i % 2) as 0 | 1, at: lot.start + i * MIN }))
+    const { page } = await h.open({ hash: `#/pages/bidHistory/bidHistory?id=${lot.id}&status=9`, storage: signedIn() })
+    const rows = page.locator('[data-bid-row]')
+    await until(async () => (await rows.count()) === 20)
+    expect(h.requests(`/auction/chujia_log/${lot.id}`).map((r) => [r.query.page, r.query.size])).toEqual([['1', '20']])
+    const marks = await page.locator('[data-mark-pic]').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname))
+    expect(marks[0]).toBe('/static/productPage/icon3.png')
+    expect(new Set(marks.slice(1))).toEqual(new Set(['/static/productPage/icon4.png']))
+    expect(await rows.first().innerText()).toContain('藏友小吴')
+
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll('.k-page')].pop() as HTMLElement
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+    await until(async () => (await rows.count()) === 25)
+    await page.getByText('到底啦!').waitFor()
+    expect(h.requests(`/auction/chujia_log/${lot.id}`)).toHaveLength(2)
+  })
+})
+
+describe('the rules page and the test screen', () => {
+  it('the rules fold open one by one', async () => {
+    const { page } = await h.open({ hash: '#/pages/auctionRules/auctionRules' })
+    const items = page.locator('[data-rule]')
+    await until(async () => (await items.count()) === 4)
+    await items.nth(2).locator('.van-collapse-item__title').click()
+    await items.nth(2).locator('.auction-rules__answer').waitFor()
+    expect(await items.nth(0).locator('.auction-rules__answer').isVisible()).toBe(false)
+  })
+
+  it('"日历" saves one sample reminder when the calendar allows it, and the same one again on a second tap', async () => {
+    const { page } = await h.open({ hash: '#/pages/test/test', platform: 'ios', standins: { reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], asked: [] } } })
+    const button = page.locator('[data-calendar]')
+    await button.click()
+    await page.getByText('未获得提醒事项权限').waitFor()
+    await page.evaluate(() => (window.__korvane!.reminders!.iosAccess = 'granted'))
+    await button.click()
+    await page.getByText('已添加到提醒事项').waitFor()
+    await button.click()
+    await until(async () => (await page.evaluate(() => window.__korvane?.reminders?.asked.filter((a) => a.action === 'save').length)) === 2)
+    expect(await page.evaluate(() => window.__korvane?.reminders?.ios.map((r) => r.id))).toEqual(['korvane-test-sample'])
+  })
+})
