@@ -11,6 +11,7 @@ import { shellRoutes } from './routes/shell'
 import { catalogRoutes } from './routes/catalog'
 import { lotOpeningRoutes } from './routes/lotOpening'
 import { biddingRoutes } from './routes/bidding'
+import { lotPagesRoutes } from './routes/lotPages'
 import { accountRoutes } from './routes/account'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
@@ -98,6 +99,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   catalogRoutes(r)
   lotOpeningRoutes(r)
   biddingRoutes(r, auctions)
+  lotPagesRoutes(r, auctions)
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
