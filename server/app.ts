@@ -16,6 +16,7 @@ import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
+import { messageRoutes } from './routes/messages'
 
 export interface ServerOptions {
   port?: number
@@ -100,6 +101,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
+  messageRoutes(r)
   return r
 }
 
