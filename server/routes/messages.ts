@@ -11,6 +11,7 @@ import type { Db } from '../db'
 import type { Router } from '../router'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
+const MINUTE = 60_000
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
@@ -23,8 +24,12 @@ function wire(m: StoredMessage) {
   return { id: m.id, type: m.type, is_read: m.is_read, content: m.content, img: m.img, created_at: timeText(m.at), auction_id: m.auction_id, order_id: m.order_id }
 }
 
+/** Notices are dated back from the server's start, so their dates stay put while it runs. */
+const publishedFrom = new WeakMap<Db, number>()
 function notices(db: Db) {
-  return noticesOf(db.catalog.lots[0]?.created_at ?? db.now())
+  let start = publishedFrom.get(db)
+  if (start === undefined) publishedFrom.set(db, (start = Math.floor(db.now() / MINUTE) * MINUTE - 3 * 60 * MINUTE))
+  return noticesOf(start)
 }
 
 export function messageRoutes(r: Router): void {
