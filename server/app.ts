@@ -209,7 +209,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
-    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname) : null
+    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname, db) : null
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
       res.end(svg)
