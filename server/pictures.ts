@@ -45,7 +45,6 @@ function banknote(series: string, f: (typeof FACES)[number], n: number, back: bo
   const H = 320
   const { ink, paper, face, value } = f
   const frame =
-    `<rect width="${W}" height="${H}" fill="#EDE9E1"/>` +
     `<rect x="24" y="28" width="552" height="264" rx="6" fill="${paper}" stroke="${ink}" stroke-width="3"/>` +
     `<rect x="36" y="40" width="528" height="240" rx="3" fill="none" stroke="${ink}" stroke-width="1" stroke-dasharray="2 3"/>`
   const corners = (size: number) =>
@@ -96,16 +95,18 @@ function coin(f: (typeof FACES)[number], n: number, back: boolean, ancient: bool
   const m = ancient ? { light: '#B9C4A2', dark: '#5F6B45', ink: '#2F3820' } : metal(Number(f.value))
   const id = `g${n}${back ? 'b' : 'f'}`
   const defs = `<defs><radialGradient id="${id}" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="${m.light}"/><stop offset="1" stop-color="${m.dark}"/></radialGradient></defs>`
-  const stage = `<rect width="${W}" height="${H}" fill="#2B2B30"/><ellipse cx="300" cy="292" rx="150" ry="14" fill="#000" opacity="0.35"/>`
+  const stage = `<ellipse cx="300" cy="300" rx="140" ry="12" fill="#000" opacity="0.18"/>`
   let reeds = ''
   for (let k = 0; k < 90; k++) {
     const a = (k / 90) * 2 * Math.PI
     reeds += `<line x1="${300 + 128 * Math.cos(a)}" y1="${160 + 128 * Math.sin(a)}" x2="${300 + 134 * Math.cos(a)}" y2="${160 + 134 * Math.sin(a)}" stroke="${m.ink}" stroke-width="1.5" opacity="0.5"/>`
   }
-  const disc = `<circle cx="300" cy="160" r="134" fill="url(#${id})"/><circle cx="300" cy="160" r="118" fill="none" stroke="${m.ink}" stroke-width="2" opacity="0.6"/>`
+  // the square hole of a cash coin is cut out, so whatever lies behind shows through
+  const outline = ancient ? 'M166 160a134 134 0 1 0 268 0a134 134 0 1 0 -268 0ZM268 128v64h64v-64Z' : 'M166 160a134 134 0 1 0 268 0a134 134 0 1 0 -268 0Z'
+  const disc = `<path d="${outline}" fill-rule="evenodd" fill="url(#${id})"/><circle cx="300" cy="160" r="118" fill="none" stroke="${m.ink}" stroke-width="2" opacity="0.6"/>`
   if (ancient) {
     const text = CASH_COINS[n % CASH_COINS.length]
-    const hole = `<rect x="268" y="128" width="64" height="64" fill="#2B2B30" stroke="${m.ink}" stroke-width="4"/>`
+    const hole = `<rect x="268" y="128" width="64" height="64" fill="none" stroke="${m.ink}" stroke-width="4"/>`
     const chars = back
       ? `<text x="300" y="90" font-size="30" ${SERIF} fill="${m.ink}" text-anchor="middle">宝</text><text x="300" y="250" font-size="30" ${SERIF} fill="${m.ink}" text-anchor="middle">泉</text>`
       : [
@@ -134,8 +135,8 @@ function stamp(n: number, back: boolean): string {
   const H = 320
   const color = PALETTE[n % PALETTE.length]
   let holes = ''
-  for (let x = 196; x <= 404; x += 16) holes += `<circle cx="${x}" cy="30" r="5" fill="#EDE9E1"/><circle cx="${x}" cy="290" r="5" fill="#EDE9E1"/>`
-  for (let y = 30; y <= 290; y += 16) holes += `<circle cx="196" cy="${y}" r="5" fill="#EDE9E1"/><circle cx="404" cy="${y}" r="5" fill="#EDE9E1"/>`
+  for (let x = 196; x <= 404; x += 16) holes += `<circle cx="${x}" cy="30" r="5" fill="#000"/><circle cx="${x}" cy="290" r="5" fill="#000"/>`
+  for (let y = 30; y <= 290; y += 16) holes += `<circle cx="196" cy="${y}" r="5" fill="#000"/><circle cx="404" cy="${y}" r="5" fill="#000"/>`
   const face = back
     ? `<rect x="210" y="44" width="180" height="232" fill="#F4F1EA"/><text x="300" y="170" font-size="16" ${FONT} fill="#999" text-anchor="middle">背胶</text>`
     : `<rect x="210" y="44" width="180" height="232" fill="${color}" opacity="0.15"/>` +
@@ -143,7 +144,9 @@ function stamp(n: number, back: boolean): string {
       `<path d="M214 230 L260 160 L292 196 L330 140 L386 230 Z" fill="${color}" opacity="0.6"/>` +
       `<text x="222" y="72" font-size="22" ${SERIF} font-weight="bold" fill="${color}">${[4, 8, 10, 20][n % 4]}分</text>` +
       `<text x="300" y="262" font-size="14" ${FONT} fill="${color}" text-anchor="middle" letter-spacing="3">中国人民邮政</text>`
-  return svg(W, H, `<rect width="${W}" height="${H}" fill="#EDE9E1"/><rect x="196" y="30" width="208" height="260" fill="#FFFDF8"/>${holes}${face}`)
+  // the perforations are cut out of the paper
+  const mask = `<defs><mask id="perf${n}"><rect width="${W}" height="${H}" fill="#fff"/>${holes}</mask></defs>`
+  return svg(W, H, `${mask}<g mask="url(#perf${n})"><rect x="196" y="30" width="208" height="260" fill="#FFFDF8"/>${face}</g>`)
 }
 
 function lotPicture(db: Db | undefined, key: string): string {

@@ -1,23 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standins } from '@/platform/standins'
-import { galleryRatio, previewOf, shareCardOf, shareToChat, shownPictures } from './gallery'
+import { previewOf, shareCardOf, shareToChat, shownPictures } from './gallery'
 
 beforeEach(() => {
   standins.shareProviders = []
   standins.shares = []
-})
-
-describe('galleryRatio', () => {
-  it.each([
-    [600, 320, 320 / 600, 'a wide note fills the frame'],
-    [1000, 300, 0.5, 'a strip is held at 1:2'],
-    [800, 800, 1, 'a square picture'],
-    [400, 900, 1, 'a tall picture stays in a square'],
-    [0, 0, 1, 'an unknown size'],
-    [Number.NaN, 300, 1, 'an unknown width'],
-  ])('%i x %i gives %d: %s', (w, h, ratio) => {
-    expect(galleryRatio(w, h)).toBeCloseTo(ratio)
-  })
 })
 
 describe('shownPictures', () => {

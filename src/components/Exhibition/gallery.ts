@@ -78,12 +78,3 @@ export async function shareToChat(card: ShareCard): Promise<boolean> {
   standins.shares.push(card)
   return true
 }
-
-/**
- * Height over width of the gallery for a first picture of that size: the
- * picture fills the frame, between a wide 1:2 and a square; unknown sizes square.
- */
-export function galleryRatio(width: number, height: number): number {
-  if (!(width > 0) || !(height > 0)) return 1
-  return Math.min(1, Math.max(0.5, height / width))
-}
