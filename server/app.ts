@@ -18,6 +18,7 @@ import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
 import { browseRoutes } from './routes/browse'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
+import { messageRoutes } from './routes/messages'
 
 export interface ServerOptions {
   port?: number
@@ -104,6 +105,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   shellWidgetsRoutes(r)
   uploadRoutes(r)
   browseRoutes(r)
+  messageRoutes(r)
   return r
 }
 
@@ -211,7 +213,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
-    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname) : null
+    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname, db) : null
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
       res.end(svg)

@@ -55,12 +55,6 @@ export function shellRoutes(r: Router): void {
     })
   })
 
-  r.get('/user/unread_count', (ctx) => {
-    const user = signedIn(ctx)
-    if (!user) return NOT_SIGNED_IN()
-    return ok(ctx.db.unread.get(user.id) ?? { count: 0, count1: 0, count2: 0 })
-  })
-
   r.get('/check/is_realname', (ctx) => {
     const user = signedIn(ctx)
     if (!user) return NOT_SIGNED_IN()
