@@ -1,0 +1,217 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, until, type Harness } from './harness'
+import { phaseOf } from '../../server/catalog'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const user42 = { id: 42, nickname: '藏家小林', is_special: 0 }
+const signedIn = () => ({ token: h.token(42), isLoading: true, userInfo: user42, isRealName: true })
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const STORE = 'pages/substation/substation'
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+
+const idsIn = (page: Page, route: string, sel = '[data-testid="lot-card"]') =>
+  page.$$eval(`[data-route="${route}"] ${sel}`, (els) => els.map((e) => Number((e as HTMLElement).dataset.lotId)))
+
+/** Scrolls a screen's box to its bottom, as a finger does. */
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const box = document.querySelector(sel) as HTMLElement
+    box.scrollTop = box.scrollHeight
+    box.dispatchEvent(new Event('scroll'))
+  }, `[data-route="${route}"]`)
+}
+
+function lotsOfStore(storeId: number, phase: string): number[] {
+  const now = h.server.db.now()
+  return h.server.db.catalog.lots.filter((l) => l.store_id === storeId && l.review === 'passed' && phaseOf(l, now) === phase).map((l) => l.id)
+}
+
+/** Follows of user 42 on lots and stores, put back after each test that changes them. */
+function saveFollows(): () => void {
+  const { lots, stores } = h.server.db.catalog
+  const lotFollows = lots.map((l) => new Set(l.followers))
+  const storeFollows = stores.map((s) => new Set(s.followers))
+  return () => {
+    lots.forEach((l, k) => (l.followers = lotFollows[k]))
+    stores.forEach((s, k) => (s.followers = storeFollows[k]))
+  }
+}
+
+describe('branch store page', () => {
+  it('opens from a store card of the branches tab on its first tab with lots, pages with ids, and follows once per double tap', async () => {
+    const restore = saveFollows()
+    try {
+      const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=1', storage: signedIn() })
+      await page.locator('[data-testid="store-item"][data-store-id="2"]').click()
+      await until(async () => (await hashOf(page)) === '#/pages/substation/substation?id=2')
+      const store = screen(page, STORE)
+      await store.getByTestId('store-title').getByText('上海分号').waitFor()
+      // a store with lots under auction opens on that tab
+      await until(async () => (await idsIn(page, STORE)).length === 10)
+      const tabs = store.getByTestId('status-tabs').first()
+      expect(await tabs.locator('[aria-selected="true"]').innerText()).toBe('拍卖中')
+      const auction = lotsOfStore(2, 'auction')
+      expect(await store.getByTestId('count-auction').innerText()).toContain(String(auction.length))
+      const first = await idsIn(page, STORE)
+      expect(first.every((id) => auction.includes(id))).toBe(true)
+
+      await scrollToBottom(page, STORE)
+      await until(() => h.requests('/store/paimaizhong/2').length === 2)
+      const [p1, p2] = h.requests('/store/paimaizhong/2')
+      expect(p1.body).toMatchObject({ id: '2', page: 1, size: 10, ids: '' })
+      expect(p2.body).toMatchObject({ page: 2, ids: first.join(',') })
+      await until(async () => (await idsIn(page, STORE)).length === Math.min(20, auction.length))
+
+      // the closed tab shows every card as closed
+      await tabs.getByText('已结拍', { exact: true }).click()
+      await until(() => h.requests('/store/yijiepai/2').length === 1)
+      await until(async () => (await idsIn(page, STORE)).length > 0)
+      const closed = await idsIn(page, STORE)
+      expect(closed.every((id) => lotsOfStore(2, 'closed').includes(id))).toBe(true)
+
+      // follow: two quick taps send one request and flip the label once
+      const followBtn = store.getByTestId('store-follow')
+      expect(await followBtn.innerText()).toBe('关注')
+      await followBtn.click()
+      await followBtn.click()
+      await until(async () => (await followBtn.innerText()) === '取消关注')
+      await page.waitForTimeout(300)
+      expect(h.requests('/user/follow/store')).toHaveLength(1)
+      expect(h.server.db.catalog.stores[1].followers.has(42)).toBe(true)
+      expect((page as Page & { errors: string[] }).errors).toEqual([])
+      await context.close()
+    } finally {
+      restore()
+    }
+  })
+
+  it('drops a list reply of the tab the user has already left', async () => {
+    await h.script('/store/paimaizhong/2', {
+      delay: 800,
+      data: { list: [{ id: 99001, name: '迟到的拍品', img: '', zhuangtai: 2, status: 1, timer_end: 0, end: '', start: '' }] },
+    })
+    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=2', storage: signedIn() })
+    const store = screen(page, STORE)
+    await until(() => h.requests('/store/paimaizhong/2').length === 1)
+    await store.getByTestId('status-tabs').first().getByText('预展中', { exact: true }).click()
+    await until(async () => (await idsIn(page, STORE)).length > 0)
+    await page.waitForTimeout(1000)
+    const shown = await idsIn(page, STORE)
+    expect(shown).not.toContain(99001)
+    expect(shown.every((id) => lotsOfStore(2, 'preview').includes(id))).toBe(true)
+    await context.close()
+  })
+
+  it.each([
+    { name: 'a store id that is not a number', hash: '#/pages/substation/substation?id=abc' },
+    { name: 'an unknown store', hash: '#/pages/substation/substation?id=999' },
+  ])('$name shows the empty state', async ({ hash }) => {
+    const { page, context } = await h.open({ hash, storage: signedIn() })
+    const store = screen(page, STORE)
+    await store.locator('.empty-a').first().waitFor()
+    expect(h.requests('/store/paimaizhong/abc')).toHaveLength(0)
+    expect((page as Page & { errors: string[] }).errors).toEqual([])
+    await context.close()
+  })
+
+  it("a branch-store account's sign-in lands on its store page, which signs out", async () => {
+    const { page, context } = await h.open({ hash: '#/pages/Login/Login' })
+    await page.getByTestId('login-form').waitFor()
+    await page.getByText('密码登录', { exact: true }).click()
+    await page.fill('input[placeholder="请输入手机号码"]', '13700137007')
+    await page.fill('input[placeholder="请输入密码"]', 'store007')
+    await page.getByRole('checkbox').first().click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await until(async () => (await hashOf(page)) === '#/pages/substation/substation?id=3')
+    const store = screen(page, STORE)
+    await store.getByTestId('store-title').getByText('广州分号').waitFor()
+    // its own page: no back arrow, no follow, no share; the followed tab and sign-out
+    await store.getByTestId('store-logout').waitFor()
+    expect(await store.getByTestId('store-back').count()).toBe(0)
+    expect(await store.getByTestId('store-follow').count()).toBe(0)
+    expect(await store.getByTestId('store-share').count()).toBe(0)
+    await store.getByTestId('status-tabs').first().getByText('关注', { exact: true }).waitFor()
+
+    await store.getByTestId('store-logout').click()
+    await page.getByText('确认退出登录吗？').waitFor()
+    await page.locator('.notification-e [data-button="confirm"]').click()
+    await until(async () => (await hashOf(page)).startsWith('#/pages/Login/Login'))
+    expect(h.requests('/logout')).toHaveLength(1)
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('isLoading')])).toEqual([null, null])
+    await context.close()
+  })
+})
+
+describe('followed lots', () => {
+  it('lists a lot followed from a card, drops it at once on unfollow, and reloads with the filter shown on coming back', async () => {
+    const restore = saveFollows()
+    try {
+      const { lots } = h.server.db.catalog
+      for (const l of lots) l.followers.delete(42)
+      const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=4', storage: signedIn() })
+      await until(async () => (await idsIn(page, STORE)).length > 0)
+      const [lotId] = await idsIn(page, STORE)
+      const card = screen(page, STORE).locator(`[data-lot-id="${lotId}"]`).first()
+      await card.getByTestId('follow-control').click()
+      await until(() => lots.find((l) => l.id === lotId)!.followers.has(42))
+
+      await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/follow/follow' } as never))
+      const FOLLOW = 'pages/follow/follow'
+      await until(async () => (await idsIn(page, FOLLOW)).includes(lotId))
+      expect(await idsIn(page, FOLLOW)).toEqual([lotId])
+
+      // the under-auction filter, then a lot page and back: the list reloads under that filter
+      await screen(page, FOLLOW).getByTestId('state-chips').getByText('拍卖中', { exact: true }).click()
+      await until(() => h.requests('/follow/auction').some((r) => r.query.status === '1'))
+      h.reset()
+      await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/footprint/footprint' } as never))
+      await page.waitForTimeout(300)
+      await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+      await until(() => h.requests('/follow/auction').length > 0)
+      expect(h.requests('/follow/auction').map((r) => r.query.status)).toEqual(['1'])
+
+      // unfollow from the list: the card leaves at once, with no reload
+      await until(async () => (await idsIn(page, FOLLOW)).includes(lotId))
+      h.reset()
+      await screen(page, FOLLOW).locator(`[data-lot-id="${lotId}"]`).getByTestId('follow-control').click()
+      await until(async () => !(await idsIn(page, FOLLOW)).includes(lotId))
+      expect(h.requests('/follow/auction')).toHaveLength(0)
+      expect(h.requests('/user/follow/auction')).toHaveLength(1)
+      await context.close()
+    } finally {
+      restore()
+    }
+  })
+})
+
+describe('footprints', () => {
+  it('lists the lots the user opened, the latest first', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=5&type=3', storage: signedIn() })
+    await screen(page, STORE).getByTestId('status-tabs').first().getByText('已结拍', { exact: true }).click()
+    await until(() => h.requests('/store/yijiepai/5').length > 0)
+    await until(async () => (await idsIn(page, STORE)).length >= 2)
+    const [a, b] = await idsIn(page, STORE)
+    for (const id of [a, b]) {
+      await screen(page, STORE).locator(`[data-lot-id="${id}"]`).first().click()
+      await until(async () => (await hashOf(page)).includes('id=' + id))
+      await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+      await until(async () => (await hashOf(page)).includes('substation'))
+      // lot openings share one throttle window
+      await page.waitForTimeout(1100)
+    }
+    await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/footprint/footprint' } as never))
+    await until(async () => (await idsIn(page, 'pages/footprint/footprint')).length === 2)
+    expect(await idsIn(page, 'pages/footprint/footprint')).toEqual([b, a])
+    expect(await screen(page, 'pages/footprint/footprint').locator('[data-layout="grid"]').count()).toBe(1)
+    await context.close()
+  })
+})
