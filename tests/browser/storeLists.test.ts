@@ -215,3 +215,112 @@ describe('footprints', () => {
     await context.close()
   })
 })
+
+describe('consigned and passed-in lots', () => {
+  it('opens a consigned lot under auction in the hall as the user\'s own, and leaves lots in the warehouse shut', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/giveAwayCards/giveAwayCards?itemType=4', storage: signedIn() })
+    const GIVE = 'pages/giveAwayCards/giveAwayCards'
+    await until(() => h.requests('/myAuction/list').length === 1)
+    expect(h.requests('/myAuction/list')[0].query).toMatchObject({ status: '4', page: '1', ids: '' })
+    const mine = h.server.db.catalog.lots.filter((l) => l.consignor_id === 42 && phaseOf(l, h.server.db.now()) === 'auction')
+    await until(async () => (await idsIn(page, GIVE)).length === mine.length)
+    const card = screen(page, GIVE).locator('[data-testid="lot-card"]').first()
+    const entryId = Number(await card.getAttribute('data-lot-id'))
+    await card.click()
+    await until(async () => (await hashOf(page)).startsWith('#/pages/productPage/productPage'))
+    const hash = await hashOf(page)
+    expect(hash).toContain('pageType=ismygive')
+    expect(mine.map((l) => 'id=' + l.id).some((q) => hash.includes(q + '&'))).toBe(true)
+    expect(hash).not.toContain('id=' + entryId + '&')
+
+    await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+    await page.waitForTimeout(1100)
+    await screen(page, GIVE).getByTestId('status-tabs').getByText('仓库中', { exact: true }).click()
+    await until(() => h.requests('/myAuction/list').some((r) => r.query.status === '1'))
+    await until(async () => (await idsIn(page, GIVE)).length > 0)
+    h.reset()
+    await screen(page, GIVE).locator('[data-testid="lot-card"]').first().click()
+    await page.waitForTimeout(400)
+    expect(h.requests('/check/auction_status')).toHaveLength(0)
+    expect(await hashOf(page)).toContain('giveAwayCards')
+    await context.close()
+  })
+
+  it('lists passed-in lots without ids; only the red ones open, and a tap on the store row opens only the store', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/flowBeat/flowBeat', storage: signedIn() })
+    const FLOW = 'pages/flowBeat/flowBeat'
+    await until(() => h.requests('/myAuction/liupai').length === 1)
+    const [call] = h.requests('/myAuction/liupai')
+    expect(call.query).toMatchObject({ status: '0', page: '1', size: '10' })
+    expect('ids' in call.query).toBe(false)
+    const cards = screen(page, FLOW).getByTestId('consigned-card')
+    await until(async () => (await cards.count()) >= 3)
+    const statuses = await screen(page, FLOW).getByTestId('consigned-status').allInnerTexts()
+    expect(new Set(statuses)).toEqual(new Set(['已流拍']))
+    // a returned record does not open
+    const grey = cards.filter({ has: page.locator('[data-testid="consigned-status"][style*="151, 151, 151"]') }).first()
+    await grey.locator('.item-n__name').click()
+    await page.waitForTimeout(400)
+    expect(h.requests('/check/auction_status')).toHaveLength(0)
+    // the store row opens the store, and only the store
+    const red = cards.filter({ has: page.locator('[data-testid="consigned-status"][style*="167, 30, 37"]') }).first()
+    await red.getByTestId('consigned-store').click()
+    await until(async () => (await hashOf(page)).startsWith('#/pages/substation/substation?id='))
+    await page.waitForTimeout(400)
+    expect(h.requests('/check/auction_status')).toHaveLength(0)
+    await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+    // the lot itself opens as an ordinary lot
+    const lotId = Number(await red.getAttribute('data-id'))
+    await red.locator('.item-n__name').click()
+    await until(async () => (await hashOf(page)).includes('id=' + lotId + '&pageType=nomygive'))
+    await context.close()
+  })
+
+  it('draws a record without a store as a card without the store row', async () => {
+    await h.script('/myAuction/liupai', {
+      data: {
+        list: [
+          { id: 1006, status: 6, name: '无店铺的拍品', img: '', current_price: '100.00', chujia_count: 0, end: '2026-01-01 10:00:00' },
+          { id: 1007, status: 10, name: null, img: null, label: null, store: null, end: null },
+        ],
+      },
+    })
+    const { page, context } = await h.open({ hash: '#/pages/flowBeat/flowBeat', storage: signedIn() })
+    const FLOW = 'pages/flowBeat/flowBeat'
+    const cards = screen(page, FLOW).getByTestId('consigned-card')
+    await until(async () => (await cards.count()) === 2)
+    expect(await screen(page, FLOW).getByTestId('consigned-store').count()).toBe(0)
+    expect(await cards.first().getByTestId('consigned-time').innerText()).toBe('2026-01-01 10:00:00结拍')
+    await screen(page, FLOW).locator('.empty-b').waitFor()
+    expect((page as Page & { errors: string[] }).errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('previews page', () => {
+  it('lists official stores with follow, then the other previews without it, whose lots open their own page', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/officialPreview/officialPreview', storage: signedIn() })
+    const PREVIEW = 'pages/officialPreview/officialPreview'
+    const cards = screen(page, PREVIEW).getByTestId('preview-card')
+    await until(async () => (await cards.count()) === 6)
+    expect(await screen(page, PREVIEW).getByTestId('preview-follow').count()).toBe(6)
+    await screen(page, PREVIEW).getByTestId('preview-switch').getByText('其他预展', { exact: true }).click()
+    await until(() => h.requests('/store/qitayuzhan').length === 1)
+    await until(async () => (await cards.count()) === 2)
+    expect(await screen(page, PREVIEW).getByTestId('preview-follow').count()).toBe(0)
+    const lot = cards.first().getByTestId('preview-lot').first()
+    const lotId = await lot.getAttribute('data-lot-id')
+    await lot.click()
+    await until(async () => (await hashOf(page)) === '#/pages/goodsDetails_other/goodsDetails_other?id=' + lotId)
+    await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+    await cards.first().getByTestId('preview-more').click()
+    await until(async () => /^#\/pages\/substation_other\/substation_other\?id=\d+&type=1$/.test(await hashOf(page)))
+    const OTHER = 'pages/substation_other/substation_other'
+    await until(async () => (await idsIn(page, OTHER)).length > 0)
+    // the other-preview store: preview lots show their start price, no follow or lead marks
+    expect(await screen(page, OTHER).getByTestId('follow-control').count()).toBe(0)
+    expect(h.requests().some((r) => r.path.startsWith('/store/yuzhanzhong2/'))).toBe(true)
+    expect(await screen(page, OTHER).locator('.empty-b').count()).toBe(0)
+    await context.close()
+  })
+})
