@@ -5,7 +5,7 @@ import { createDb, type Db } from '../db'
 import { phaseOf, type LotRecord } from '../catalog'
 import type { Envelope } from '../envelope'
 import { lotOpeningRoutes } from './lotOpening'
-import { personalListRoutes } from './personalLists'
+import { personalCounts, personalListRoutes } from './personalLists'
 import { FOOTPRINT_LIMIT } from '../personalData'
 
 type Page = { list: Array<Record<string, unknown> & { id: number }>; count?: number }
@@ -183,5 +183,33 @@ describe('consignments', () => {
     expect(openable.length).toBeGreaterThan(0)
     for (const r of openable) expect(phaseOf(db.catalog.byId.get(r.id)!, db.now())).toBe('closed')
     expect(res.data!.list.some((r) => r.status === 10)).toBe(true)
+  })
+})
+
+describe('the personal-centre counters', () => {
+  it('count what the lists hold', async () => {
+    const db = createDb()
+    const call = caller(db)
+    const [lot] = inPhase(db, 'auction')
+    bid(lot, 42, lot.price_fen + 1000)
+    await call('GET', '/check/auction_status', { auction_id: String(lot.id) })
+    const counts = personalCounts(db, db.users.get(42)!)
+    const total = async (path: string, fields: Record<string, string>) => (await call('GET', path, { ...fields, page: '1', size: '100' })).data!.count
+    expect(counts).toEqual({
+      follow_number: await total('/follow/auction', { status: '0' }),
+      remind_number: await total('/remind/auction', { type: '0' }),
+      canyu_number: 1,
+      chengjiao_number: 0,
+      travel_number: 1,
+    })
+  })
+
+  it('a branch-store account\'s followed tab lists its store\'s lots that visitors follow', async () => {
+    const db = createDb()
+    const call = caller(db)
+    const res = await call('GET', '/follow/auction', { id: '3', status: '0', page: '1', size: '100' }, 7)
+    const expected = db.catalog.lots.filter((l) => l.review === 'passed' && l.store_id === 3 && l.followers.size > 0)
+    expect(ids(res).sort()).toEqual(expected.map((l) => l.id).sort())
+    expect(expected.length).toBeGreaterThan(0)
   })
 })

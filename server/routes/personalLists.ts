@@ -106,6 +106,11 @@ function bidOn(db: Db, userId: number): LotRecord[] {
     .sort((a, b) => lastBid(b) - lastBid(a) || a.id - b.id)
 }
 
+/** The closed lots a user won, the latest close first. */
+function wonBy(db: Db, userId: number): LotRecord[] {
+  return lotsInPhase(db, 'closed', (l) => l.bids.length > 0 && leader(l) === userId)
+}
+
 /** The won lot entries of a user that lapsed unconfirmed: the deal did not come about. */
 function lapsedWins(db: Db, userId: number): Set<number> {
   const now = db.now()
@@ -240,6 +245,18 @@ function passedIn(db: Db, user: User) {
   return rows
 }
 
+/** The counters of the personal centre: followed, reminded, bid-on, won and opened lots. */
+export function personalCounts(db: Db, user: User) {
+  const lots = listed(db)
+  return {
+    follow_number: lots.filter((l) => l.followers.has(user.id)).length,
+    remind_number: lots.filter((l) => l.reminders.has(user.id)).length,
+    canyu_number: bidOn(db, user.id).length,
+    chengjiao_number: wonBy(db, user.id).length,
+    travel_number: footprintsOf(db, user.id).filter((id) => db.catalog.byId.get(id)?.review === 'passed').length,
+  }
+}
+
 export function personalListRoutes(r: Router): void {
   r.get('/store/details/:id', (ctx) => {
     const store = storeOf(ctx.db, ctx.params.id)
@@ -259,7 +276,11 @@ export function personalListRoutes(r: Router): void {
     if (!user) return NOT_SIGNED_IN()
     const store = ctx.query.id === undefined || ctx.query.id === '' ? null : storeOf(ctx.db, ctx.query.id)
     if (ctx.query.id && !store) return fail('分号不存在')
-    const followed = listed(ctx.db).filter((l) => l.followers.has(user.id) && (!store || l.store_id === store.id))
+    // a branch-store account asking for its own store sees the lots its visitors follow
+    const ownStore = store !== null && user.is_special === 1 && user.store_id === store.id
+    const followed = listed(ctx.db).filter((l) =>
+      ownStore ? l.store_id === store.id && l.followers.size > 0 : l.followers.has(user.id) && (!store || l.store_id === store.id),
+    )
     const lots = filteredByConcern(ctx.db, followed, ctx.query.status)
     return lots ? cardPage(ctx, lots) : fail('状态参数错误')
   })
@@ -290,8 +311,7 @@ export function personalListRoutes(r: Router): void {
   r.get('/myAuction/chengjiao', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const won = lotsInPhase(ctx.db, 'closed', (l) => l.bids.length > 0 && leader(l) === user.id)
-    return cardPage(ctx, won)
+    return cardPage(ctx, wonBy(ctx.db, user.id))
   })
 
   r.get('/myAuction/travel', (ctx) => {
