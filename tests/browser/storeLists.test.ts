@@ -324,3 +324,113 @@ describe('previews page', () => {
     await context.close()
   })
 })
+
+describe('store pages, more', () => {
+  it('in reduced mode offers only the preview tab and lists the store\'s preview lots', async () => {
+    await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' } })
+    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=2', storage: signedIn() })
+    const store = screen(page, STORE)
+    await until(() => h.requests('/store/yuzhanzhong/2').length > 0)
+    await until(async () => (await idsIn(page, STORE)).length > 0)
+    expect(await store.getByTestId('status-tabs').first().locator('[role="tab"]').allInnerTexts()).toEqual(['预展'])
+    expect(h.requests('/store/paimaizhong/2')).toHaveLength(0)
+    expect((await idsIn(page, STORE)).every((id) => lotsOfStore(2, 'preview').includes(id))).toBe(true)
+    await context.close()
+  })
+
+  it('shares the store to a WeChat chat as a card of its page', async () => {
+    const { page, context } = await h.open({
+      hash: '#/pages/substation/substation?id=3',
+      storage: signedIn(),
+      standins: { shareProviders: ['weixin'] },
+    })
+    const store = screen(page, STORE)
+    await store.getByTestId('store-title').getByText('广州分号').waitFor()
+    await store.getByTestId('store-share').click()
+    await store.getByTestId('store-share').click()
+    await until(() => page.evaluate(() => (window.__korvane!.shares ?? []).length === 1))
+    const [card] = (await page.evaluate(() => window.__korvane!.shares)) as Array<Record<string, unknown>>
+    expect(card).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', title: '广州分号精品拍卖进行中', imageUrl: '/img/store/3.svg' })
+    expect((card.miniProgram as { path: string }).path).toBe('/pages/substation/substation?id=3')
+    await context.close()
+  })
+
+  it("signs a branch-store account out from another preview's store page as well", async () => {
+    const store7 = { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 }
+    const { page, context } = await h.open({
+      hash: '#/pages/substation_other/substation_other?id=7&type=1',
+      storage: { token: h.token(7), isLoading: true, userInfo: store7, isRealName: true },
+    })
+    const other = screen(page, 'pages/substation_other/substation_other')
+    await other.getByTestId('store-logout').click()
+    await page.locator('.notification-e [data-button="confirm"]').click()
+    await until(async () => (await hashOf(page)).startsWith('#/pages/Login/Login'))
+    expect(h.requests('/logout')).toHaveLength(1)
+    await context.close()
+  })
+})
+
+describe('personal lists, more', () => {
+  it('a failed page ends as failed and a tap retries it', async () => {
+    await h.script('/myAuction/travel', { code: 500, message: '服务繁忙' })
+    const { page, context } = await h.open({ hash: '#/pages/footprint/footprint', storage: signedIn() })
+    const FOOT = screen(page, 'pages/footprint/footprint')
+    await FOOT.getByText('加载失败，点击重试').waitFor()
+    await FOOT.getByText('加载失败，点击重试').click()
+    await until(() => h.requests('/myAuction/travel').length === 2)
+    await FOOT.locator('.empty-c, .van-empty').first().waitFor()
+    expect(await FOOT.getByText('加载失败，点击重试').count()).toBe(0)
+    await context.close()
+  })
+
+  it('drops a followed store at once when it is unfollowed', async () => {
+    const restore = saveFollows()
+    try {
+      h.server.db.catalog.stores[3].followers.add(42)
+      const { page, context } = await h.open({ hash: '#/pages/follow/follow', storage: signedIn() })
+      const FOLLOW = screen(page, 'pages/follow/follow')
+      await FOLLOW.getByTestId('view-switch').getByText('店铺', { exact: true }).click()
+      await until(() => h.requests('/follow/store').length === 1)
+      const items = FOLLOW.getByTestId('store-item')
+      await until(async () => (await items.count()) === 2)
+      expect(await FOLLOW.getByTestId('state-chips').count()).toBe(0)
+      h.reset()
+      await FOLLOW.locator('[data-testid="store-item"][data-store-id="4"]').getByTestId('store-follow').click()
+      await until(async () => (await items.count()) === 1)
+      expect(h.requests('/follow/store')).toHaveLength(0)
+      expect(h.server.db.catalog.stores[3].followers.has(42)).toBe(false)
+      // back to the lots: the chips come back with the filter chosen before
+      await FOLLOW.getByTestId('view-switch').getByText('拍卖', { exact: true }).click()
+      await until(() => h.requests('/follow/auction').length === 1)
+      expect(h.requests('/follow/auction')[0].query).toMatchObject({ status: '0', page: '1', ids: '' })
+      await context.close()
+    } finally {
+      restore()
+    }
+  })
+
+  it('lists a lot the user bid on under its standing', async () => {
+    const now = h.server.db.now()
+    const lot = h.server.db.catalog.lots.find((l) => l.review === 'passed' && phaseOf(l, now) === 'auction' && !l.bids.some((b) => b.user_id === 42))!
+    const saved = { bids: [...lot.bids], price: lot.price_fen }
+    lot.price_fen += 1000
+    lot.bids.push({ id: 777001, user_id: 42, price_fen: lot.price_fen, is_auto: 0, at: now })
+    try {
+      const { page, context } = await h.open({ hash: '#/pages/participateIn/participateIn', storage: signedIn() })
+      const PART = 'pages/participateIn/participateIn'
+      await until(async () => (await idsIn(page, PART)).includes(lot.id))
+      await screen(page, PART).getByTestId('sub-filter').getByText('出局', { exact: true }).click()
+      await until(() => h.requests('/myAuction/canyu').some((r) => r.query.is_lingxian_chuju === '2'))
+      await page.waitForTimeout(300)
+      expect(await idsIn(page, PART)).not.toContain(lot.id)
+      await screen(page, PART).getByTestId('view-switch').getByText('已结拍', { exact: true }).click()
+      await until(() => h.requests('/myAuction/canyu').some((r) => r.query.type === '3'))
+      expect(h.requests('/myAuction/canyu').at(-1)!.query).toMatchObject({ type: '3', is_lingxian_chuju: '0' })
+      expect(await screen(page, PART).getByTestId('sub-filter').locator('[role="tab"]').allInnerTexts()).toEqual(['全部', '出局', '中标'])
+      await context.close()
+    } finally {
+      lot.bids = saved.bids
+      lot.price_fen = saved.price
+    }
+  })
+})
