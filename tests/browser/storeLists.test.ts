@@ -378,7 +378,8 @@ describe('personal lists, more', () => {
     await FOOT.getByText('加载失败，点击重试').waitFor()
     await FOOT.getByText('加载失败，点击重试').click()
     await until(() => h.requests('/myAuction/travel').length === 2)
-    await FOOT.locator('.empty-c, .van-empty').first().waitFor()
+    // earlier tests may have left footprints: the list or its empty picture shows, the retry line is gone
+    await FOOT.locator('[data-testid="lot-card"], .van-empty').first().waitFor()
     expect(await FOOT.getByText('加载失败，点击重试').count()).toBe(0)
     await context.close()
   })
