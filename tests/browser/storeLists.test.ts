@@ -435,3 +435,15 @@ describe('personal lists, more', () => {
     }
   })
 })
+
+describe('personal-centre counters', () => {
+  it('count the followed lots and open their list', async () => {
+    const followed = h.server.db.catalog.lots.filter((l) => l.review === 'passed' && l.followers.has(42)).length
+    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4', storage: signedIn() })
+    const counter = page.locator('.my__counter').filter({ hasText: '关注' })
+    await until(async () => (await counter.locator('b').innerText()) === String(followed))
+    await counter.click()
+    await until(async () => (await idsIn(page, 'pages/follow/follow')).length === Math.min(10, followed))
+    await context.close()
+  })
+})
