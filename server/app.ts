@@ -16,6 +16,7 @@ import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
 import { personalListRoutes } from './routes/personalLists'
+import { browseRoutes } from './routes/browse'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 
 export interface ServerOptions {
@@ -102,6 +103,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   shellWidgetsRoutes(r)
   uploadRoutes(r)
   personalListRoutes(r)
+  browseRoutes(r)
   return r
 }
 
