@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { personalListRoutes } from './routes/personalLists'
 import { browseRoutes } from './routes/browse'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 import { messageRoutes } from './routes/messages'
@@ -104,6 +105,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
+  personalListRoutes(r)
   browseRoutes(r)
   messageRoutes(r)
   return r
