@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog'
 import { lotOpeningRoutes } from './routes/lotOpening'
 import { biddingRoutes } from './routes/bidding'
 import { accountRoutes } from './routes/account'
+import { walletRoutes } from './routes/wallet'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
@@ -98,6 +99,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   lotOpeningRoutes(r)
   biddingRoutes(r, auctions)
   accountRoutes(r, log)
+  walletRoutes(r, auctions)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
   return r
