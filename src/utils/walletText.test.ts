@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
+import { ledgerAmount, maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
 
 describe('withdrawal fee and net amount', () => {
   it.each([
@@ -72,5 +72,18 @@ describe('masks', () => {
       expect(maskAccount(value)).not.toContain(value)
       expect(maskMobile(value)).not.toContain(value)
     }
+  })
+})
+
+describe('ledger amounts', () => {
+  it.each([
+    [12.5, '元', '+12.5元', true],
+    [0, '元', '0元', false],
+    [-50, '元', '-50元', false],
+    ['3000', '', '+3000', true],
+    [0, '', '0', false],
+    [null, '元', '0元', false],
+  ])('%j %s shows %s', (value, unit, text, credit) => {
+    expect(ledgerAmount(value, unit)).toEqual({ text, credit })
   })
 })

@@ -50,3 +50,10 @@ export function maskMobile(mobile: string | number | null | undefined): string {
   if (text.length >= 7) return maskPhone(text)
   return text.slice(0, Math.min(3, text.length - 1)) + '****'
 }
+
+/** A ledger amount: above 0 with "+" (money in), otherwise as it comes; `unit` follows the number. */
+export function ledgerAmount(value: number | string | null | undefined, unit = ''): { text: string; credit: boolean } {
+  const shown = value === null || value === undefined || value === '' ? '0' : String(value)
+  const credit = Number(value) > 0
+  return { text: (credit ? '+' : '') + shown + unit, credit }
+}
