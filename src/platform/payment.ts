@@ -66,7 +66,7 @@ export function requestPayment(provider: PaymentProvider, orderInfo: unknown): P
     setTimeout(() => {
       if (outcome === 'success') void reportPaid(orderInfo).then(() => resolve({ errMsg: 'requestPayment:ok' }))
       else if (outcome === 'cancel') reject({ reason: 'cancel', errMsg: 'requestPayment:fail cancel' } satisfies PaymentFailure)
-      else reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure)
+      else reject({ reason: 'fail', errMsg: p.failMessage ?? 'requestPayment:fail' } satisfies PaymentFailure)
     }, 0)
   })
 }
