@@ -51,7 +51,7 @@ async function openAs(user: User, route: string, standins?: Record<string, unkno
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route.replace(/^\//, "")}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last().waitFor()
 const pages = (page: Page) => page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))
 
 /** Types keys on the amount keypad of a screen ("<" is backspace) and confirms. */
@@ -87,7 +87,8 @@ describe('recharge through the phone payment', () => {
     await toast(page, '请输入保证金额')
     await typeAmount(page, recharge, '<100')
     for (const outcome of ['fail', 'cancel', 'success']) {
-      await page.locator('.payment-method [data-button="confirm"]').waitFor()
+      // the user sees the channels first: the preselected one is Alipay
+      await page.locator('.payment-method [data-channel="2"][aria-checked="true"]').waitFor()
       await doubleTap(page, '.payment-method [data-button="confirm"]')
       if (outcome !== 'success') {
         await toast(page, '支付失败')
