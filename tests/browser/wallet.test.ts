@@ -368,3 +368,38 @@ describe('bank card', () => {
     expect(walletOf(h.server.db, user.id).bank).toEqual({ bank_user: '钱七', bank_name: '示例银行', bank_number: '6222020200112233445' })
   })
 })
+
+describe('frozen quota', () => {
+  it('opens on the frozen tab with the lot that holds the quota, and the entry opens that lot', async () => {
+    const user = freshUser()
+    h.server.auctions.quota.set(user.id, 1_000_000)
+    const lot = h.server.db.catalog.byId.get(1031)!
+    const now = h.server.db.now()
+    Object.assign(lot, { review: 'passed', consignor_id: 0, start: now - MIN, end: now + 30 * MIN, settled: false })
+    lot.bids = [{ id: 1031001, user_id: user.id, price_fen: 60000, is_auto: 0, at: now - 1000 }]
+    lot.price_fen = 60000
+    h.server.auctions.reschedule()
+
+    const page = await openAs(user, '/pages/myBond/myBond?type=3')
+    const bond = screen(page, '/pages/myBond/myBond')
+    expect(await bond.getByRole('tab', { name: '冻结明细' }).getAttribute('aria-selected')).toBe('true')
+    await bond.locator('[data-frozen]').getByText('600.00').waitFor()
+    expect(await bond.locator('[data-usable]').innerText()).toBe('9400.00')
+    expect(await bond.locator('[data-total]').innerText()).toBe('10000')
+    const entry = bond.locator('[data-ledger="0"]')
+    await entry.getByText('冻结', { exact: true }).waitFor()
+    expect(await entry.locator('[data-amount]').innerText()).toBe('-600')
+    await entry.click()
+    await until(async () => (await pages(page)).includes('pages/productPage/productPage'))
+  })
+
+  it('a VIP member sees "免保" for the quota and 0 frozen, whatever the server sends', async () => {
+    const user = freshUser()
+    user.vip = 1
+    await h.script('/user/bond/info', { data: { usable: '123.00', freeze: '45.00', canMoveToWallet: '0.00', is_vip: 1 } })
+    const page = await openAs(user, '/pages/myBond/myBond')
+    const bond = screen(page, '/pages/myBond/myBond')
+    await bond.locator('[data-usable]').getByText('免保').waitFor()
+    expect([await bond.locator('[data-total]').innerText(), await bond.locator('[data-frozen]').innerText()]).toEqual(['免保', '0'])
+  })
+})
