@@ -32,17 +32,3 @@ export function useLedgerList<T>(fetch: (req: PageQuery) => Promise<ApiReply<Lis
 
   return { rows, load }
 }
-
-/** Runs only the newest of overlapping reads: a reply of an earlier read is dropped. */
-export function latestOnly() {
-  let seq = 0
-  return <R>(read: () => Promise<R>, use: (reply: R) => void): void => {
-    const mine = ++seq
-    read().then(
-      (reply) => {
-        if (mine === seq) use(reply)
-      },
-      () => {},
-    )
-  }
-}
