@@ -13,6 +13,7 @@ import { lotOpeningRoutes } from './routes/lotOpening'
 import { biddingRoutes } from './routes/bidding'
 import { lotPagesRoutes } from './routes/lotPages'
 import { accountRoutes } from './routes/account'
+import { walletRoutes } from './routes/wallet'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
@@ -103,6 +104,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   biddingRoutes(r, auctions)
   lotPagesRoutes(r, auctions)
   accountRoutes(r, log)
+  walletRoutes(r, auctions)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
   personalListRoutes(r)

@@ -34,6 +34,13 @@ export interface WonLot {
   ordered: boolean
 }
 
+/** Quota held for one lot, in fen, since `at`. */
+export interface FrozenHold {
+  lot_id: number
+  fen: number
+  at: number
+}
+
 export type Outcome = { ok: true; message: string } | { ok: false; code: number; message: string }
 
 export interface EngineOptions {
@@ -251,18 +258,26 @@ export class AuctionEngine {
     lot.price_fen = fen
   }
 
-  /** Quota held by the user's leads, pre-embedded prices and unconfirmed won lots, in fen. */
-  frozen(userId: number, exceptLot?: number): number {
+  /** What holds the user's quota: leads, pre-embedded prices and unconfirmed won lots, in fen. */
+  frozenHolds(userId: number, exceptLot?: number): FrozenHold[] {
     const now = this.now()
-    let sum = 0
+    const holds: FrozenHold[] = []
     for (const lot of this.db.catalog.lots) {
       if (lot.id === exceptLot) continue
       const phase = phaseOf(lot, now)
-      if (phase === 'auction' && leader(lot) === userId) sum += lot.price_fen
-      else if (phase === 'preview') sum += lot.yumai.get(userId) ?? 0
+      if (phase === 'auction' && leader(lot) === userId) {
+        holds.push({ lot_id: lot.id, fen: lot.price_fen, at: lot.bids[lot.bids.length - 1].at })
+      } else if (phase === 'preview' && lot.yumai.get(userId)) holds.push({ lot_id: lot.id, fen: lot.yumai.get(userId)!, at: lot.start })
     }
-    for (const w of this.db.wonLots) if (w.user_id === userId && !w.ordered && w.deadline > now) sum += w.price_fen
-    return sum
+    for (const w of this.db.wonLots) {
+      if (w.user_id === userId && !w.ordered && w.deadline > now) holds.push({ lot_id: w.lot_id, fen: w.price_fen, at: w.closed_at })
+    }
+    return holds
+  }
+
+  /** Quota held by the user's leads, pre-embedded prices and unconfirmed won lots, in fen. */
+  frozen(userId: number, exceptLot?: number): number {
+    return this.frozenHolds(userId, exceptLot).reduce((sum, h) => sum + h.fen, 0)
   }
 
   /** Quota the user may still bid with, in fen. */

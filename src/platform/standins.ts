@@ -56,6 +56,8 @@ export interface PaymentStandin {
   /** the lasting outcome; no phone pays in a browser unless told so */
   outcome: PaymentOutcome
   requests: Array<{ provider: string; orderInfo: unknown }>
+  /** the error text a failed payment reports, where the provider words its own (an Alipay code, say) */
+  failMessage?: string
 }
 
 declare global {

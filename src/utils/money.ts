@@ -46,3 +46,22 @@ export function isValidPrice(text: Money): boolean {
   if (!/^\d+(\.\d{1,2})?$/.test(s)) return false
   return toFen(s) > 0
 }
+
+/** Fen in the shortest form of yuan: trailing zeros and a bare point dropped (1050 -> "10.5", 1000 -> "10"). */
+export function shortYuan(fen: number): string {
+  return Number.isFinite(fen) ? String(Math.round(fen) / 100) : '0'
+}
+
+/**
+ * `percent` % of an amount in fen, rounded half up to whole fen on the decimal
+ * digits of the rate (1.5 % of 100 fen is 2 fen; binary floating point would make it 1).
+ * A rate that is not a plain non-negative decimal counts as 0.
+ */
+export function percentOfFen(fen: number, percent: Money | null | undefined): number {
+  const text = percent === null || percent === undefined ? '' : String(percent).trim()
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(text)
+  if (!m || !Number.isSafeInteger(fen) || fen < 0) return 0
+  const num = BigInt(m[1] + (m[2] ?? '')) * BigInt(fen)
+  const den = 100n * 10n ** BigInt((m[2] ?? '').length)
+  return Number((num * 2n + den) / (den * 2n))
+}

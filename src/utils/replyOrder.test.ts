@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { ReplyOrder } from './replyOrder'
+import { ReplyOrder, orderedReads } from './replyOrder'
 
 describe('reply ordering', () => {
   it('drops a reply that arrives after the reply of a later request', () => {
@@ -19,5 +19,20 @@ describe('reply ordering', () => {
     expect(order.accept(hall, 'price')).toBe(false)
     const next = order.issue()
     expect(order.accept(next, 'price')).toBe(true)
+  })
+})
+
+describe('ordered reads', () => {
+  it('drops the reply of an earlier read that comes after a later one, and a failed read changes nothing', async () => {
+    const read = orderedReads()
+    const shown: string[] = []
+    let answerFirst!: (v: string) => void
+    read(() => new Promise<string>((done) => (answerFirst = done)), (v) => shown.push(v))
+    read(() => Promise.resolve('second'), (v) => shown.push(v))
+    read(() => Promise.reject(new Error('offline')), (v) => shown.push(v))
+    await Promise.resolve()
+    answerFirst('first')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(shown).toEqual(['second'])
   })
 })

@@ -19,3 +19,21 @@ export class ReplyOrder {
     return true
   }
 }
+
+/**
+ * Reads of one figure that may overtake one another: `read(call, use)` sends
+ * the call and hands its reply to `use` unless the reply of a later read was
+ * already applied. A failed read changes nothing.
+ */
+export function orderedReads() {
+  const order = new ReplyOrder()
+  return <R>(call: () => Promise<R>, use: (reply: R) => void): void => {
+    const ticket = order.issue()
+    call().then(
+      (reply) => {
+        if (order.accept(ticket)) use(reply)
+      },
+      () => {},
+    )
+  }
+}

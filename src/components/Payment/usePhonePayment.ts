@@ -1,0 +1,67 @@
+/**
+ * Hands a payment reply of the server to the phone's payment service, as the
+ * recharge and the margin pre-authorisation do: one hand-off at a time, the
+ * loading mask from the confirm until the phone answers (or the request
+ * fails), and `isPaymenting` while the phone has the payment. Coming back to
+ * the screen before the phone answers ends the mask; the answer still counts.
+ */
+import { ref } from 'vue'
+import { requestPayment, type PaymentFailure, type PaymentProvider } from '@/platform/payment'
+import { onShow } from '@/platform/pageHooks'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { PAYMENTMETHOD } from '@/utils/enums'
+
+/** WeChat Pay for the WeChat method only; Alipay for every other method. */
+export function providerOf(method: unknown): PaymentProvider {
+  return method === PAYMENTMETHOD.WEIXIN ? 'wxpay' : 'alipay'
+}
+
+export interface HandOff {
+  /** the payment method of the channel chosen */
+  method: unknown
+  /** the server call whose whole reply body goes to the phone, whatever its code */
+  order: () => Promise<unknown>
+  succeeded: () => void
+  failed: (failure: PaymentFailure) => void
+}
+
+export function usePhonePayment() {
+  const isPaymenting = ref(false)
+  /** from the confirm until the phone's answer or the request's failure: further confirms do nothing */
+  const busy = ref(false)
+
+  onShow(() => {
+    if (!isPaymenting.value) return
+    hideLoading()
+    isPaymenting.value = false
+  })
+
+  async function pay(h: HandOff): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    showLoading('加载中')
+    let reply: unknown
+    try {
+      reply = await h.order()
+    } catch {
+      // no reply at all: the request's toast says so, and no payment starts
+      hideLoading()
+      busy.value = false
+      return
+    }
+    isPaymenting.value = true
+    try {
+      await requestPayment(providerOf(h.method), reply)
+      hideLoading()
+      h.succeeded()
+    } catch (failure) {
+      hideLoading()
+      h.failed(failure as PaymentFailure)
+    } finally {
+      isPaymenting.value = false
+      busy.value = false
+    }
+  }
+
+  return { isPaymenting, busy, pay }
+}
