@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog'
 import { lotOpeningRoutes } from './routes/lotOpening'
 import { biddingRoutes } from './routes/bidding'
 import { accountRoutes } from './routes/account'
+import { ordersRoutes } from './routes/orders'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
@@ -97,6 +98,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   catalogRoutes(r)
   lotOpeningRoutes(r)
   biddingRoutes(r, auctions)
+  ordersRoutes(r)
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
