@@ -56,6 +56,8 @@ export interface PaymentStandin {
   /** the lasting outcome; no phone pays in a browser unless told so */
   outcome: PaymentOutcome
   requests: Array<{ provider: string; orderInfo: unknown }>
+  /** the providers the phone's payment service offers ("wxpay" only where WeChat is installed) */
+  providers?: string[]
 }
 
 declare global {

@@ -5,6 +5,9 @@
  */
 import type { TempOrderGoods, TempOrderGroup } from '@/types/order'
 
+/** A box of the shared tick list: a lot's id, or a group's "all" box ("store-" and its store id). */
+export type TickName = number | string
+
 export interface Selection {
   /** the selected won lots, all of one group */
   lots: TempOrderGoods[]
