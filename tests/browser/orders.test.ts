@@ -1,0 +1,254 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, until, type Harness } from './harness'
+import { walletOf } from '../../server/wallet'
+import { checkoutLots, markPaid, orderOfUser, placeOrder, ship, defaultAddress, type StoredOrder } from '../../server/ordersData'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const USER = { id: 42, nickname: '藏家小林', mobile: '13800138042', is_special: 0, is_real_validate: 1, vip: 0 }
+const HOUR = 3_600_000
+const SHOTS = process.env.KORVANE_SHOTS
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route.replace(/^\//, "")}"]`)
+const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+const db = () => h.server.db
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+let lotCursor = 0
+/** A won lot of user 42 in a store: its temporary order id. */
+function wonLot(storeId: number, priceFen: number, yongjinFen: number, deadlineIn = 10 * HOUR): number {
+  const taken = new Set(db().wonLots.map((w) => w.lot_id))
+  const lots = db().catalog.lots.filter((l) => l.store_id === storeId && !taken.has(l.id))
+  const lot = lots[lotCursor++ % lots.length]
+  const id = 70_000 + db().wonLots.length
+  const now = db().now()
+  db().wonLots.push({ id, user_id: 42, lot_id: lot.id, store_id: storeId, price_fen: priceFen, yongjin_fen: yongjinFen, closed_at: now, deadline: now + deadlineIn, ordered: false })
+  return id
+}
+
+/** The two stores with the most lots, for lots of one store and of another. */
+function twoStores(): [number, number] {
+  const counts = new Map<number, number>()
+  for (const l of db().catalog.lots) counts.set(l.store_id, (counts.get(l.store_id) ?? 0) + 1)
+  const [a, b] = [...counts.entries()].sort((x, y) => y[1] - x[1]).map(([id]) => id)
+  return [a, b]
+}
+
+/** An order of user 42 brought to a state the way the server would. */
+function orderIn(state: 'unpaid' | 'toShip' | 'shipped' | 'stored', priceFen = 10000, yongjinFen = 500): StoredOrder {
+  const [store] = twoStores()
+  const type = state === 'stored' ? 4 : 1
+  const lots = checkoutLots(db(), 42, String(wonLot(store, priceFen, yongjinFen)))
+  if (typeof lots === 'string') throw new Error(lots)
+  const o = placeOrder(db(), 42, lots, type, defaultAddress(db(), 42))
+  if (state !== 'unpaid') markPaid(db(), o, 0, 'alipay', 'T' + o.id)
+  if (state === 'shipped') ship(db(), o)
+  return o
+}
+
+async function openAs(hash: string, standins?: Record<string, unknown>): Promise<Page> {
+  const { page } = await h.open({ hash, storage: { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true, system: 'ANDROID' }, standins })
+  page.setDefaultTimeout(8000)
+  return page
+}
+
+const LIST = '/pages/myOrder/myOrder'
+const DETAIL = '/pages/orderDetails/orderDetails'
+
+describe('won lots in the order list and the merged checkout', () => {
+  it('merges lots of one store with their total, refuses across stores with the notice, and opens the checkout of the selection', async () => {
+    const [a, b] = twoStores()
+    const a1 = wonLot(a, 10000, 850)
+    const a2 = wonLot(a, 5000, 400)
+    const b1 = wonLot(b, 2000, 100)
+    const page = await openAs('#' + LIST)
+    const list = screen(page, LIST)
+    const lot = (id: number) => list.locator(`[data-lot="${id}"]`)
+    await lot(a1).waitFor()
+    await expect.poll(() => lot(a1).locator('[data-due]').innerText()).toBe('￥108.5')
+    await expect.poll(() => lot(a1).innerText()).toMatch(/剩余确认时间：\d\d:\d\d:\d\d/)
+
+    await lot(a1).locator('[data-tick]').click()
+    expect(await page.getByText('同一分号下才能合并下单').isVisible()).toBe(false)
+    await lot(a2).locator('[data-tick]').click()
+    await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共2件,合计￥162.5')
+    await shot(page, 'order-list')
+
+    await lot(b1).locator('[data-tick]').click()
+    await page.getByText('同一分号下才能合并下单').waitFor()
+    await page.getByRole('button', { name: '知道了' }).click()
+    await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共1件,合计￥21')
+    expect(await lot(a1).locator('.van-checkbox__icon--checked').count()).toBe(0)
+
+    // back to store A through its "all" box: both lots, the notice again
+    await list.locator(`[data-store="${a}"] [data-all]`).click()
+    await page.getByText('同一分号下才能合并下单').waitFor()
+    await page.getByRole('button', { name: '知道了' }).click()
+    await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共2件,合计￥162.5')
+    await list.getByRole('button', { name: '确认下单' }).click()
+    await until(async () => (await hashOf(page)).startsWith(`#${DETAIL}?id=`))
+    const opened = new URLSearchParams((await hashOf(page)).split('?')[1])
+    expect(opened.get('id')!.split(',').sort()).toEqual([String(a1), String(a2)].sort())
+    expect(opened.get('type')).toBe('1007')
+  })
+
+  it('"确认下单" with nothing selected, and a lot whose confirmation time runs out leaves the list and the selection', async () => {
+    const [a] = twoStores()
+    for (const w of db().wonLots) if (w.user_id === 42) w.deadline = db().now() - 1
+    const short = wonLot(a, 3000, 150, 2500)
+    const page = await openAs('#' + LIST)
+    const list = screen(page, LIST)
+    await list.locator(`[data-lot="${short}"]`).waitFor()
+    await list.getByRole('button', { name: '确认下单' }).click()
+    await toast(page, '请选择拍品')
+    await list.locator(`[data-lot="${short}"] [data-tick]`).click()
+    await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共1件,合计￥31.5')
+    await list.locator(`[data-lot="${short}"]`).waitFor({ state: 'detached', timeout: 6000 })
+    // the list held nothing else on screen: the bar goes and the empty picture shows
+    await list.locator('.van-empty').waitFor()
+    expect(await list.getByRole('button', { name: '确认下单' }).count()).toBe(0)
+  })
+})
+
+describe('checkout', () => {
+  it('asks for a method first, submits by courier to the proposed address, and turns into the new unpaid order', async () => {
+    const [a] = twoStores()
+    const ids = [wonLot(a, 10000, 500), wonLot(a, 20000, 1000)]
+    const page = await openAs(`#${DETAIL}?id=${ids.join(',')}&type=1007`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('待付款').waitFor()
+    await expect.poll(() => detail.locator('[data-totals]').innerText()).toContain('应付总计\n￥315.00')
+    expect(await detail.locator('[data-information]').count()).toBe(0)
+    await detail.locator('[data-bar="checkout"]').getByText('共2件,合计￥315.00').waitFor()
+
+    await detail.getByRole('button', { name: '提交订单' }).click()
+    await toast(page, '请选择收货方式')
+    expect(h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST')).toHaveLength(0)
+
+    await detail.locator('[data-method-line]').click()
+    await page.locator('[data-method="1"]').click()
+    await page.locator('.pop-e [data-button="confirm"]').click()
+    await detail.locator('[data-method-line]').getByText('顺丰陆运（到付）').waitFor()
+    const address = defaultAddress(db(), 42)!
+    await detail.locator('[data-address-card]').getByText(address.name + '\u00a0\u00a0' + address.mobile).waitFor()
+    await shot(page, 'checkout')
+
+    await detail.getByRole('button', { name: '提交订单' }).click()
+    await detail.locator('[data-state-title]').getByText('未支付').waitFor()
+    const posts = h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST')
+    expect(posts.map((r) => r.body)).toEqual([{ temp_id: ids.join(','), address_id: address.id, type: 1 }])
+    await detail.locator('[data-bar="pay"]').waitFor()
+    expect(await hashOf(page)).toContain(DETAIL)
+    await detail.locator('[data-address-card]').getByText(address.address, { exact: false }).waitFor()
+    await expect.poll(() => detail.locator('[data-bar="pay"] [data-left]').innerText()).toBe('￥315')
+    await shot(page, 'unpaid')
+  })
+
+  it('pick-up sends no address, and a lot of another store is refused with the server\'s reason', async () => {
+    const [a, b] = twoStores()
+    const id = wonLot(a, 5000, 250)
+    const page = await openAs(`#${DETAIL}?id=${id}&type=1007`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-bar="checkout"]').getByText('共1件,合计￥52.50').waitFor()
+    // the chooser starts at self pick-up
+    await detail.locator('[data-method-line]').click()
+    await page.locator('.pop-e [data-button="confirm"]').click()
+    await detail.locator('[data-point="pickUp"]').waitFor()
+    expect(await detail.locator('[data-address-card]').count()).toBe(0)
+    await detail.getByRole('button', { name: '提交订单' }).click()
+    await detail.locator('[data-state-title]').getByText('未支付').waitFor()
+    expect(h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ temp_id: String(id), address_id: {}, type: 3 }])
+
+    const cross = await openAs(`#${DETAIL}?id=${wonLot(a, 100, 5)},${wonLot(b, 100, 5)}&type=1007`)
+    await toast(cross, '同一分号下才能合并下单')
+  })
+})
+
+describe('paying an order', () => {
+  async function openUnpaid(o: StoredOrder, standins?: Record<string, unknown>) {
+    const page = await openAs(`#${DETAIL}?id=${o.id}`, standins)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-bar="pay"]').waitFor()
+    return { page, detail }
+  }
+  const payments = (page: Page) => page.evaluate(() => window.__korvane!.payment!.requests.length)
+
+  it('a balance that covers the amount pays it wholly, without the sheet, and opens the success page', async () => {
+    walletOf(db(), 42).balance = 50000
+    // the wallet figures as the wallet calls give them
+    await h.script('/user/wallet/money', { code: 200, data: { money: '500.00', money_tixian: '0.00', money_dongjie: '0.00' }, times: 0 })
+    const o = orderIn('unpaid', 20000, 10000)
+    const { page, detail } = await openUnpaid(o)
+    await detail.locator('[data-balance]').getByText('可用余额￥500.00').waitFor()
+    await detail.locator('[data-balance]').click()
+    await page.locator('[data-balance-row]').click()
+    await page.locator('.deduction-type [data-button="confirm"]').click()
+    await detail.locator('[data-balance]').getByText('-￥300.00').waitFor()
+    await expect.poll(() => detail.locator('[data-bar="pay"] [data-left]').innerText()).toBe('￥0')
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await until(async () => (await hashOf(page)) === `#/pages/paymentSucceeded/paymentSucceeded?id=${o.id}`)
+    await toast(page, '支付成功')
+    expect(h.requests('/order/pay').map((r) => r.body)).toEqual([{ order_id: o.id, from: 'ANDROID', is_use_wallet: 1 }])
+    expect(walletOf(db(), 42).balance).toBe(20000)
+    expect(orderOfUser(db(), 42, o.id)!.status).toBe(1)
+    expect(await page.locator('.van-payment-method, .payment-method').filter({ visible: true }).count()).toBe(0)
+  })
+
+  it.each([
+    { outcome: 'success', paid: true },
+    { outcome: 'fail', paid: false },
+    { outcome: 'cancel', paid: false },
+  ])('a phone payment that ends in $outcome', async ({ outcome, paid }) => {
+    walletOf(db(), 42).balance = 0
+    const o = orderIn('unpaid', 10000, 500)
+    const { page, detail } = await openUnpaid(o, { payment: { next: [outcome], outcome: 'fail', requests: [] } })
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    // the default channel (Alipay) is preselected
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    if (paid) {
+      await until(async () => (await hashOf(page)) === `#/pages/paymentSucceeded/paymentSucceeded?id=${o.id}`)
+      expect(orderOfUser(db(), 42, o.id)!.status).toBe(1)
+      await screen(page, '/pages/paymentSucceeded/paymentSucceeded').getByText('查看订单').click()
+      await screen(page, DETAIL).locator('[data-state-title]').getByText('待发货').waitFor()
+    } else {
+      await toast(page, '支付失败')
+      expect(await hashOf(page)).toBe(`#${DETAIL}?id=${o.id}`)
+      expect(orderOfUser(db(), 42, o.id)!.status).toBe(0)
+      await expect.poll(() => page.locator('.k-loading').filter({ visible: true }).count()).toBe(0)
+      // the order was read again after the outcome
+      expect(h.requests(`/order/details/${o.id}`).length).toBeGreaterThanOrEqual(2)
+    }
+    expect(await payments(page)).toBe(1)
+    expect(h.requests('/order/pay').map((r) => r.body)).toEqual([{ order_id: o.id, payment_id: 2, from: 'ANDROID', is_use_wallet: 0 }])
+  })
+
+  it('a refused payment call starts no payment, and a phone without WeChat Pay starts none either', async () => {
+    const o = orderIn('unpaid')
+    const { page, detail } = await openUnpaid(o, { payment: { next: [], outcome: 'success', requests: [], providers: ['alipay'] } })
+    await h.script('/order/pay', { code: 400, message: '订单已关闭', times: 1 })
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await toast(page, '订单已关闭')
+    expect(await payments(page)).toBe(0)
+    await expect.poll(() => page.locator('.k-loading').filter({ visible: true }).count()).toBe(0)
+
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-channel="1"]').click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await toast(page, '未检测到微信支付，请选择其他支付方式')
+    expect(await payments(page)).toBe(0)
+    expect(orderOfUser(db(), 42, o.id)!.status).toBe(0)
+  })
+})
