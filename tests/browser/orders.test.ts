@@ -252,3 +252,148 @@ describe('paying an order', () => {
     expect(orderOfUser(db(), 42, o.id)!.status).toBe(0)
   })
 })
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('offline payment', () => {
+  const OFFLINE = '/pages/offlinePayment/offlinePayment'
+
+  async function upload(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = page.waitForEvent('filechooser')
+    await screen(page, OFFLINE).getByRole('button', { name: '上传支付凭证' }).click()
+    await (await chooser).setFiles(file)
+  }
+
+  it('pays by transfer with an uploaded voucher; the order then shows the voucher and the link instead of the payment bar', async () => {
+    const o = orderIn('unpaid', 30000, 1500)
+    const page = await openAs(`#${DETAIL}?id=${o.id}`)
+    const detail = screen(page, DETAIL)
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-channel="3"]').click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    const offline = screen(page, OFFLINE)
+    await expect.poll(() => offline.locator('[data-price]').innerText()).toBe('￥315.00')
+    await offline.getByText('共1件 合计').waitFor()
+
+    await upload(page, { name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, '上传成功')
+    await expect.poll(() => offline.locator('[data-voucher]').getAttribute('src')).toMatch(/^http:\/\/.+\/uploads\/[0-9a-f]{24}\.png$/)
+    expect(orderOfUser(db(), 42, o.id)!.payment_method).toBe('offline')
+    await shot(page, 'offline')
+
+    await offline.getByRole('button', { name: '查看订单' }).click()
+    await detail.getByText('重新上传付款凭证').waitFor()
+    expect(await detail.locator('[data-bar="pay"]').count()).toBe(0)
+    expect(await detail.locator('[data-state-title] + .item-q__clock').count()).toBe(0)
+    await detail.locator('[data-row="支付凭证"]').getByText('查看').waitFor()
+
+    // the link opens the page with the voucher, which a tap previews rather than replaces
+    await detail.getByText('重新上传付款凭证').click()
+    await expect.poll(() => offline.locator('[data-voucher]').getAttribute('src')).toMatch(/\/uploads\//)
+    await offline.locator('[data-voucher-box]').click()
+    await page.locator('.van-image-preview').waitFor()
+  })
+
+  it('a refused upload says why, never "上传成功", and keeps the voucher shown before', async () => {
+    const o = orderIn('unpaid')
+    const earlier = 'http://127.0.0.1/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png'
+    const page = await openAs(`#${OFFLINE}?id=${o.id}&deduction=&voucher=${encodeURIComponent(earlier)}`)
+    const offline = screen(page, OFFLINE)
+    await expect.poll(() => offline.locator('[data-voucher]').getAttribute('src')).toBe(earlier)
+    await h.script(`/order/upload/${o.id}`, { code: 400, message: '凭证上传失败' })
+    await upload(page, { name: 'v.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, '凭证上传失败')
+    await expect.poll(() => offline.locator('[data-voucher]').getAttribute('src')).toBe(earlier)
+    expect(await page.getByText('上传成功').count()).toBe(0)
+    await expect.poll(() => page.locator('.k-loading').filter({ visible: true }).count()).toBe(0)
+    expect(orderOfUser(db(), 42, o.id)!.payment_method).toBe('')
+
+    // a file that is no picture is not sent
+    const before = h.requests(`/order/upload/${o.id}`).length
+    await upload(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+    await page.waitForTimeout(300)
+    expect(h.requests(`/order/upload/${o.id}`).length).toBe(before)
+  })
+
+  it('a voucher address from the query is shown only when it is http(s)', async () => {
+    const o = orderIn('unpaid')
+    const page = await openAs(`#${OFFLINE}?id=${o.id}&voucher=${encodeURIComponent('javascript:alert(1)')}`)
+    const offline = screen(page, OFFLINE)
+    await offline.getByText('上传凭证', { exact: true }).waitFor()
+    expect(await offline.locator('[data-voucher]').count()).toBe(0)
+  })
+})
+
+describe('after payment', () => {
+  it('a shipped order is tracked and its receipt confirmed from the detail page, which then goes back', async () => {
+    const o = orderIn('shipped')
+    const page = await openAs(`#${LIST}?itemType=2`)
+    const list = screen(page, LIST)
+    const card = list.locator(`[data-order="${o.id}"]`)
+    await card.waitFor()
+    await card.getByRole('button', { name: '查看物流' }).click()
+    const track = screen(page, '/pages/logisticsTracking/logisticsTracking')
+    await expect.poll(() => track.locator('[data-state]').innerText()).toBe('顺丰速运已收取快件')
+    expect(await track.locator('[data-time]').count()).toBe(0)
+    await expect.poll(() => track.locator('[data-step] [data-mark]').first().getAttribute('data-mark')).toBe('/static/logisticsTracking/icon5.png')
+    await shot(page, 'logistics')
+    await page.goBack()
+
+    await card.locator('.item-p').first().click()
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('待收货').waitFor()
+    await detail.getByText(/自动收货倒计时\d+天/).waitFor()
+    await detail.getByRole('button', { name: '确认收货' }).click()
+    await page.getByText('为了保证你的售后权益，请收到拍品确认无误后再确认收货').waitFor()
+    await page.evaluate(() => {
+      const b = document.querySelector('.pop-f [data-button="confirm"]') as HTMLElement
+      b.click()
+      b.click()
+    })
+    await until(async () => (await hashOf(page)) === `#${LIST}?itemType=2`)
+    expect(h.requests(`/order/confirm/${o.id}`)).toHaveLength(1)
+    expect(orderOfUser(db(), 42, o.id)!.status).toBe(5)
+    await card.waitFor({ state: 'detached' })
+  })
+
+  it('receipt confirmed from the order card: one request, "收货成功", and the order leaves the tab', async () => {
+    const o = orderIn('shipped')
+    const page = await openAs(`#${LIST}?itemType=2`)
+    const card = screen(page, LIST).locator(`[data-order="${o.id}"]`)
+    await card.getByRole('button', { name: '确认收货' }).click()
+    await page.getByText('确认收到了商品').waitFor()
+    await page.evaluate(() => {
+      const b = [...document.querySelectorAll('.pop-g [data-button="confirm"]')].find((e) => (e as HTMLElement).offsetParent) as HTMLElement
+      b.click()
+      b.click()
+    })
+    await toast(page, '收货成功')
+    await card.waitFor({ state: 'detached' })
+    expect(h.requests(`/order/confirm/${o.id}`)).toHaveLength(1)
+  })
+
+  it('a stored order is taken out by courier: the chooser offers no storage, the default address fills the card', async () => {
+    const o = orderIn('stored')
+    const page = await openAs(`#${DETAIL}?id=${o.id}`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('暂存中').waitFor()
+    await detail.locator('[data-row="暂存单号"]').getByText(o.zancun_no).waitFor()
+    await detail.locator('[data-method-line]').click()
+    expect(await page.locator('.pop-e [data-method]').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual(['3', '1', '2'])
+    await page.locator('.pop-e [data-method="2"]').click()
+    await page.locator('.pop-e [data-button="confirm"]').click()
+    const address = defaultAddress(db(), 42)!
+    await detail.locator('[data-address-card]').getByText(address.address, { exact: false }).waitFor()
+    await detail.getByRole('button', { name: '我要提货' }).click()
+    await page.getByText('是否确认提货!').waitFor()
+    await page.evaluate(() => {
+      const b = document.querySelector('.pop-o [data-button="confirm"]') as HTMLElement
+      b.click()
+      b.click()
+    })
+    await toast(page, '提货成功')
+    await detail.locator('[data-state-title]').getByText('待发货').waitFor()
+    expect(h.requests('/checkout/zancunMakeOrder').map((r) => r.body)).toEqual([{ order_id: o.id, address_id: address.id, type: 2 }])
+    expect(await page.getByText('是否确认提货!').isVisible()).toBe(false)
+  })
+})
