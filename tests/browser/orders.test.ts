@@ -397,3 +397,132 @@ describe('after payment', () => {
     expect(await page.getByText('是否确认提货!').isVisible()).toBe(false)
   })
 })
+
+describe('delivery addresses', () => {
+  const ADDRESSES = '/pages/receivingAddress/receivingAddress'
+  const FORM = '/pages/newAddress/newAddress'
+
+  async function pickRegion(page: Page, turns: Array<[number, string]>): Promise<void> {
+    await screen(page, FORM).locator('[data-region]').click()
+    const picker = page.locator('.select-address')
+    await picker.locator('.van-picker-column').first().locator('li').first().waitFor()
+    for (const [column, name] of turns) {
+      const col = picker.locator('.van-picker-column').nth(column)
+      await col.locator('li', { hasText: name }).click()
+      await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
+    }
+    await page.waitForTimeout(300)
+    await picker.locator('.van-picker__confirm').click()
+  }
+
+  it('adds an address through the region picker, edits it keeping its region, makes it the default and deletes it', async () => {
+    const page = await openAs('#' + ADDRESSES)
+    const list = screen(page, ADDRESSES)
+    await list.locator('[data-address]').first().waitFor()
+    const before = await list.locator('[data-address]').count()
+
+    await list.getByRole('button', { name: '+新建收货地址' }).click()
+    const form = screen(page, FORM)
+    await form.locator('.new-address__save').click()
+    await toast(page, '请输入姓名')
+    await form.locator('input[placeholder="请输入收货人姓名"]').fill('周 & 吴=#1')
+    await form.locator('input[placeholder="请填写收货人手机号码"]').fill('13911112222')
+    await page.waitForTimeout(600)
+    await form.locator('.new-address__save').click()
+    await toast(page, '请选择地区')
+    await pickRegion(page, [[0, '浙江省'], [1, '宁波市']])
+    await expect.poll(() => form.locator('[data-region] input').inputValue()).toBe('浙江省/宁波市/海曙区')
+    await form.locator('textarea').fill('中山西路 8 号 #2')
+    await page.waitForTimeout(600)
+    await form.locator('.new-address__save').click()
+    await toast(page, '添加成功')
+    await until(async () => (await list.locator('[data-address]').count()) === before + 1, 6000)
+    const added = list.locator('[data-address]').last()
+    await added.getByText('浙江省宁波市海曙区中山西路 8 号 #2').waitFor()
+
+    // edit: the form opens whole, and the picker confirmed untouched keeps the region
+    await added.locator('[data-edit]').click()
+    await expect.poll(() => form.locator('input[placeholder="请输入收货人姓名"]').inputValue()).toBe('周 & 吴=#1')
+    await expect.poll(() => form.locator('[data-region] input').inputValue()).toBe('浙江省/宁波市/海曙区')
+    await page.waitForTimeout(300)
+    await form.locator('[data-region]').click()
+    await page.locator('.select-address .van-picker-column__item--selected', { hasText: '海曙区' }).waitFor()
+    await page.locator('.select-address .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-region] input').inputValue()).toBe('浙江省/宁波市/海曙区')
+    await form.locator('input[placeholder="请填写收货人手机号码"]').fill('13933334444')
+    await form.locator('.new-address__save').click()
+    await toast(page, '编辑成功')
+    await list.locator('[data-address]').last().getByText('13933334444').waitFor({ timeout: 6000 })
+    const editBody = h.requests().filter((r) => r.path.startsWith('/address/edit/')).map((r) => r.body)
+    expect(editBody).toEqual([expect.objectContaining({ name: '周 & 吴=#1', province: '浙江省', city: '宁波市', district: '海曙区', mobile: '13933334444' })])
+
+    // default switch: the list comes back with only this one on
+    await list.locator('[data-address]').last().locator('[data-default]').click()
+    await until(async () => (await list.locator('[data-default].van-switch--on').count()) === 1 && (await list.locator('[data-address]').last().locator('.van-switch--on').count()) === 1)
+    await shot(page, 'addresses')
+
+    // delete: "再想想" keeps it, "确定" removes it
+    await list.locator('[data-address]').last().locator('[data-delete]').click()
+    await page.getByText('确定要删除地址吗？').waitFor()
+    await page.locator('.pop-g [data-button="decline"]').filter({ visible: true }).click()
+    expect(await list.locator('[data-address]').count()).toBe(before + 1)
+    await list.locator('[data-address]').last().locator('[data-delete]').click()
+    await page.locator('.pop-g [data-button="confirm"]').filter({ visible: true }).click()
+    await until(async () => (await list.locator('[data-address]').count()) === before)
+  })
+
+  it('in choosing mode a tap on an address sends it to the checkout; taps on its switch and icons do not', async () => {
+    const [a] = twoStores()
+    const id = wonLot(a, 1000, 50)
+    const page = await openAs(`#${DETAIL}?id=${id}&type=1007`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-method-line]').click()
+    await page.locator('.pop-e [data-method="1"]').click()
+    await page.locator('.pop-e [data-button="confirm"]').click()
+    await detail.locator('[data-address-card]').click()
+    const list = screen(page, ADDRESSES)
+    const second = list.locator('[data-address]').nth(1)
+    await second.waitFor()
+    await second.locator('[data-edit]').click()
+    await screen(page, FORM).waitFor()
+    await page.goBack()
+    await second.locator('.addresses__switch').click({ position: { x: 1, y: 1 } }).catch(() => {})
+    expect(await hashOf(page)).toContain(ADDRESSES)
+    const name = await second.locator('.addresses__mobile').innerText()
+    await second.locator('.addresses__text').click()
+    await until(async () => (await hashOf(page)).startsWith('#' + DETAIL))
+    await detail.locator('[data-address-card]').getByText(name, { exact: false }).waitFor()
+    await detail.getByRole('button', { name: '提交订单' }).click()
+    await detail.locator('[data-state-title]').getByText('未支付').waitFor()
+    const chosen = (h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST')[0].body as { address_id: number }).address_id
+    expect(chosen).not.toBe(defaultAddress(db(), 42)!.id)
+  })
+})
+
+describe('order tabs', () => {
+  it.each([
+    ['0', '未支付'],
+    ['', '待付款'],
+    ['5', '已完成'],
+  ])('itemType "%s" opens the tab %s', async (itemType, label) => {
+    const page = await openAs(`#${LIST}` + (itemType ? `?itemType=${itemType}` : ''))
+    const tab = screen(page, LIST).locator('[role="tab"][aria-selected="true"]')
+    await expect.poll(() => tab.innerText()).toBe(label)
+    const wanted = itemType === '' ? '1007' : itemType
+    await until(() => h.requests(itemType === '' ? '/order/temp' : '/order/list').some((r) => r.query.status === wanted))
+    if (itemType === '0') await until(() => page.evaluate(() => document.querySelector('.screen-g')!.scrollLeft > 0))
+  })
+
+  it('a reply of an earlier tab is dropped', async () => {
+    orderIn('toShip')
+    const page = await openAs(`#${LIST}?itemType=1`)
+    const list = screen(page, LIST)
+    await list.locator('[data-order]').first().waitFor()
+    await h.script('/order/list', { code: 200, data: { list: [{ id: 999999, status: 1, goods: [], store: { name: '迟到的回复' } }], count: 1 }, delay: 800 })
+    await list.locator('[role="tab"][data-status="2"]').click()
+    await list.locator('[role="tab"][data-status="5"]').click()
+    await page.waitForTimeout(1200)
+    expect(await list.getByText('迟到的回复').count()).toBe(0)
+    expect(await list.locator('[data-order]').evaluateAll((els) => els.every((e) => e.querySelector('[data-label]')?.textContent === '已完成'))).toBe(true)
+  })
+})
