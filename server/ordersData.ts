@@ -155,13 +155,13 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
   const plans: SeedOrder[] = (seed.orders as Record<string, SeedOrder[]>)[String(userId)] ?? []
   if (!plans.length) return
   const now = db.now()
-  const closed = db.catalog.lots.filter((l) => l.end < now && l.review === 'passed')
-  let next = 0
+  const used = new Set<number>()
   for (const plan of plans) {
-    const lots = closed.slice(next, next + plan.lots)
-    next += plan.lots
-    if (lots.length < plan.lots) break
     const created = now - plan.daysAgo * DAY
+    // lots that had closed before the order was confirmed
+    const lots = db.catalog.lots.filter((l) => l.end < created - HOUR && l.review === 'passed' && !used.has(l.id)).slice(0, plan.lots)
+    if (lots.length < plan.lots) continue
+    for (const l of lots) used.add(l.id)
     const o: StoredOrder = {
       id: s.nextOrderId++,
       user_id: userId,
@@ -174,7 +174,8 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
       zancun_no: plan.type === METHOD.STORAGE ? serial(db, 'ZC') : '',
       created_at: created,
       updated_at: created + HOUR,
-      payment_at: plan.paid ? created + HOUR : null,
+      // a paid order waiting for shipment was paid a short while ago, so it is not shipped at once
+      payment_at: plan.paid ? (plan.status === STATUS.TO_SHIP ? now - 10 * 60_000 : created + HOUR) : null,
       delivery_at: null,
       receipt_at: null,
       pay_deadline: created + PAY_TIME,
@@ -312,9 +313,12 @@ export function setDefault(db: Db, a: AddressRecord, on: boolean): void {
   else a.is_default = 0
 }
 
+/** Removes an address; when it was the default, the user's first remaining address becomes the default. */
 export function deleteAddress(db: Db, a: AddressRecord): void {
   const s = stateOf(db)
   s.addresses = s.addresses.filter((x) => x !== a)
+  const next = a.is_default === 1 ? s.addresses.find((x) => x.user_id === a.user_id) : undefined
+  if (next) next.is_default = 1
 }
 
 // -- regions: ids are 1.. for provinces, province*100+n for cities, city*100+n for districts

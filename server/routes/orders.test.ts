@@ -166,8 +166,12 @@ describe('addresses and regions', () => {
     expect(list.filter((a) => a.is_default === 1).map((a) => a.id)).toEqual([added])
     await call('POST', `/address/set_default/${before[0].id}`, { is_default: 1 })
     expect((await call('GET', '/address/default')).data.id).toBe(before[0].id)
+    await call('POST', `/address/set_default/${added}`, { is_default: 1 })
     await call('POST', `/address/delete/${added}`)
-    expect(((await call('GET', '/address/list')).data as unknown[]).length).toBe(before.length)
+    const after = (await call('GET', '/address/list')).data as Array<{ id: number; is_default: number }>
+    expect(after.length).toBe(before.length)
+    // the default went with it: the first remaining address takes its place
+    expect(after.filter((a) => a.is_default === 1).map((a) => a.id)).toEqual([after[0].id])
   })
 
   it('serves provinces, then cities and districts by parent', async () => {

@@ -68,6 +68,30 @@ const LIST = '/pages/myOrder/myOrder'
 const DETAIL = '/pages/orderDetails/orderDetails'
 
 describe('won lots in the order list and the merged checkout', () => {
+  it('a lot won in the hall shows in the order list with its amount and count-down', async () => {
+    const lot = db().catalog.byId.get(1052)!
+    const now = db().now()
+    Object.assign(lot, { review: 'passed', consignor_id: 0, start: now - 60_000, end: now + 1500, settled: false, start_price_fen: 50000, price_fen: 52000 })
+    lot.yumai.clear()
+    lot.bids = [
+      { id: 1, user_id: 900, price_fen: 51000, is_auto: 0, at: now - 50_000 },
+      { id: 2, user_id: 42, price_fen: 52000, is_auto: 0, at: now - 40_000 },
+    ]
+    h.server.auctions.silent.delete(lot.id)
+    h.server.auctions.reschedule()
+    const page = await openAs(`#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
+    await page.getByText('恭喜您竞拍成功', { exact: true }).waitFor({ timeout: 10000 })
+    await page.getByText('立即付款').click()
+    const list = screen(page, LIST)
+    const won = db().wonLots.find((w) => w.lot_id === lot.id && w.user_id === 42)!
+    const row = list.locator(`[data-lot="${won.id}"]`)
+    await row.waitFor()
+    await row.getByText(lot.name).waitFor()
+    const due = (won.price_fen + won.yongjin_fen) / 100
+    await expect.poll(() => row.locator('[data-due]').innerText()).toBe('￥' + String(due))
+    await expect.poll(() => row.innerText()).toMatch(/剩余确认时间：\d\d天\d\d:\d\d:\d\d/)
+  })
+
   it('merges lots of one store with their total, refuses across stores with the notice, and opens the checkout of the selection', async () => {
     const [a, b] = twoStores()
     const a1 = wonLot(a, 10000, 850)
