@@ -19,9 +19,14 @@ export const METHODS: ReadonlyArray<{ key: number; label: string; name: string; 
 export const isCourier = (key: number | ''): boolean =>
   key === RECEIPTTYPE.MAILLANDTRANSPORTATION || key === RECEIPTTYPE.MAILAIRTRANSPORT
 
-/** The address id a checkout or take-out sends: the address's for a courier, else an empty record. */
-export function addressIdFor(key: number | '', address: unknown): number | Record<string, never> | null {
-  if (!isCourier(key)) return {}
+/**
+ * The method and address a checkout or take-out sends, checked in order: a
+ * method, then for a courier an address (its id; an empty record for the
+ * other methods). A text is the reason to show instead.
+ */
+export function deliveryForm(method: ChosenMethod, address: unknown): { type: number; address_id: number | Record<string, never> } | string {
+  if (method.key === '') return '请选择收货方式'
+  if (!isCourier(method.key)) return { type: method.key, address_id: {} }
   const id = address && typeof address === 'object' ? (address as { id?: unknown }).id : undefined
-  return typeof id === 'number' && id > 0 ? id : null
+  return typeof id === 'number' && id > 0 ? { type: method.key, address_id: id } : '请选择收货地址'
 }
