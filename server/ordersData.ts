@@ -156,12 +156,14 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
   if (!plans.length) return
   const now = db.now()
   const used = new Set<number>()
+  const closed = db.catalog.lots.filter((l) => l.end < now - 2 * HOUR && l.review === 'passed').sort((a, b) => a.end - b.end)
   for (const plan of plans) {
-    const created = now - plan.daysAgo * DAY
-    // lots that had closed before the order was confirmed
-    const lots = db.catalog.lots.filter((l) => l.end < created - HOUR && l.review === 'passed' && !used.has(l.id)).slice(0, plan.lots)
+    const lots = closed.filter((l) => !used.has(l.id)).slice(0, plan.lots)
     if (lots.length < plan.lots) continue
     for (const l of lots) used.add(l.id)
+    // confirmed after its lots closed; later steps keep their order and stay in the past
+    const created = Math.max(now - plan.daysAgo * DAY, Math.max(...lots.map((l) => l.end)) + HOUR)
+    const step = (now - created) / 5
     const o: StoredOrder = {
       id: s.nextOrderId++,
       user_id: userId,
@@ -173,9 +175,9 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
       out_trade_no: serial(db, 'DD'),
       zancun_no: plan.type === METHOD.STORAGE ? serial(db, 'ZC') : '',
       created_at: created,
-      updated_at: created + HOUR,
+      updated_at: created + step,
       // a paid order waiting for shipment was paid a short while ago, so it is not shipped at once
-      payment_at: plan.paid ? (plan.status === STATUS.TO_SHIP ? now - 10 * 60_000 : created + HOUR) : null,
+      payment_at: plan.paid ? (plan.status === STATUS.TO_SHIP ? now - 10 * 60_000 : created + step) : null,
       delivery_at: null,
       receipt_at: null,
       pay_deadline: created + PAY_TIME,
@@ -188,10 +190,10 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
     if (plan.type === METHOD.LAND || plan.type === METHOD.AIR) o.address = addressCopy(s.addresses.find((a) => a.user_id === userId && a.is_default === 1) ?? null)
     if (plan.status === STATUS.TO_PICK_UP) for (const l of o.lots) l.code = pickUpCode()
     if (plan.status === STATUS.TO_RECEIVE || (plan.status === STATUS.DONE && plan.type !== METHOD.PICK_UP)) {
-      o.delivery_at = created + DAY
+      o.delivery_at = created + 2 * step
       o.receipt_deadline = o.delivery_at + AUTO_RECEIPT
     }
-    if (plan.status === STATUS.DONE) o.receipt_at = created + 4 * DAY
+    if (plan.status === STATUS.DONE) o.receipt_at = created + 4 * step
     s.orders.push(o)
   }
 }
