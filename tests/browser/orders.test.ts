@@ -402,6 +402,12 @@ describe('after payment', () => {
     const detail = screen(page, DETAIL)
     await detail.locator('[data-state-title]').getByText('暂存中').waitFor()
     await detail.locator('[data-row="暂存单号"]').getByText(o.zancun_no).waitFor()
+    // staying in storage is no way out: nothing is sent until a method is chosen
+    await detail.getByRole('button', { name: '我要提货' }).click()
+    await page.locator('.pop-o [data-button="confirm"]').click()
+    await toast(page, '请选择收货方式')
+    expect(h.requests('/checkout/zancunMakeOrder')).toHaveLength(0)
+    await page.locator('.pop-o [data-button="decline"]').click()
     await detail.locator('[data-method-line]').click()
     expect(await page.locator('.pop-e [data-method]').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual(['3', '1', '2'])
     await page.locator('.pop-e [data-method="2"]').click()
