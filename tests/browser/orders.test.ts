@@ -126,6 +126,17 @@ describe('won lots in the order list and the merged checkout', () => {
     const opened = new URLSearchParams((await hashOf(page)).split('?')[1])
     expect(opened.get('id')!.split(',').sort()).toEqual([String(a1), String(a2)].sort())
     expect(opened.get('type')).toBe('1007')
+
+    // ordered, the lots leave the list and the bar no longer counts them
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-method-line]').click()
+    await page.locator('.pop-e [data-button="confirm"]').click()
+    await detail.getByRole('button', { name: '提交订单' }).click()
+    await detail.locator('[data-state-title]').getByText('未支付').waitFor()
+    await page.goBack()
+    await lot(b1).waitFor()
+    await lot(a1).waitFor({ state: 'detached' })
+    await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共0件,合计￥0')
   })
 
   it('"确认下单" with nothing selected, and a lot whose confirmation time runs out leaves the list and the selection', async () => {
