@@ -180,7 +180,11 @@ describe('checkout', () => {
     await detail.locator('[data-address-card]').getByText(address.name + '\u00a0\u00a0' + address.mobile).waitFor()
     await shot(page, 'checkout')
 
-    await detail.getByRole('button', { name: '提交订单' }).click()
+    await page.evaluate(() => {
+      const b = [...document.querySelectorAll('[data-bar="checkout"] button')].find((e) => e.textContent === '提交订单') as HTMLElement
+      b.click()
+      b.click()
+    })
     await detail.locator('[data-state-title]').getByText('未支付').waitFor()
     const posts = h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST')
     expect(posts.map((r) => r.body)).toEqual([{ temp_id: ids.join(','), address_id: address.id, type: 1 }])
@@ -232,13 +236,38 @@ describe('paying an order', () => {
     await page.locator('.deduction-type [data-button="confirm"]').click()
     await detail.locator('[data-balance]').getByText('-￥300.00').waitFor()
     await expect.poll(() => detail.locator('[data-bar="pay"] [data-left]').innerText()).toBe('￥0')
-    await detail.getByRole('button', { name: '立即付款' }).click()
+    // two taps in one go: one payment
+    await page.evaluate(() => {
+      const b = [...document.querySelectorAll('[data-bar="pay"] button')].find((e) => e.textContent === '立即付款') as HTMLElement
+      b.click()
+      b.click()
+    })
     await until(async () => (await hashOf(page)) === `#/pages/paymentSucceeded/paymentSucceeded?id=${o.id}`)
     await toast(page, '支付成功')
     expect(h.requests('/order/pay').map((r) => r.body)).toEqual([{ order_id: o.id, from: 'ANDROID', is_use_wallet: 1 }])
     expect(walletOf(db(), 42).balance).toBe(20000)
     expect(orderOfUser(db(), 42, o.id)!.status).toBe(1)
     expect(await page.locator('.van-payment-method, .payment-method').filter({ visible: true }).count()).toBe(0)
+  })
+
+  it('a balance short of the amount pays its part alongside the phone payment, and the sheet then offers no offline channel', async () => {
+    walletOf(db(), 42).balance = 10000
+    await h.script('/user/wallet/money', { code: 200, data: { money: '100.00', money_tixian: '0.00', money_dongjie: '0.00' }, times: 0 })
+    const o = orderIn('unpaid', 28000, 2000)
+    const { page, detail } = await openUnpaid(o, { payment: { next: ['success'], outcome: 'fail', requests: [] } })
+    await detail.locator('[data-balance]').click()
+    await page.locator('[data-balance-row]').click()
+    await page.locator('.deduction-type [data-button="confirm"]').click()
+    await expect.poll(() => detail.locator('[data-bar="pay"] [data-left]').innerText()).toBe('￥200')
+    await detail.locator('[data-balance-part]').getByText('余额抵扣￥100.00').waitFor()
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-channel="2"]').waitFor()
+    expect(await page.locator('.payment-method [data-channel="3"]').count()).toBe(0)
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await until(async () => (await hashOf(page)) === `#/pages/paymentSucceeded/paymentSucceeded?id=${o.id}`)
+    expect(h.requests('/order/pay').map((r) => (r.body as { is_use_wallet: number }).is_use_wallet)).toEqual([1])
+    expect(walletOf(db(), 42).balance).toBe(0)
+    expect(orderOfUser(db(), 42, o.id)).toMatchObject({ status: 1, wallet_fen: 10000, payment_method: 'alipay' })
   })
 
   it.each([
