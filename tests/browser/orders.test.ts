@@ -298,6 +298,19 @@ describe('paying an order', () => {
     expect(h.requests('/order/pay').map((r) => r.body)).toEqual([{ order_id: o.id, payment_id: 2, from: 'ANDROID', is_use_wallet: 0 }])
   })
 
+  it('an order whose payment time ran out reads closed: no payment bar, and its lots do not open', async () => {
+    const o = orderIn('unpaid')
+    o.pay_deadline = db().now() - 1
+    const page = await openAs(`#${DETAIL}?id=${o.id}`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('交易关闭').waitFor()
+    expect(await detail.locator('[data-bar]').count()).toBe(0)
+    await detail.locator('[data-lot]').first().locator('.list-module-t__main').click()
+    await page.waitForTimeout(300)
+    expect(await hashOf(page)).toBe(`#${DETAIL}?id=${o.id}`)
+    expect(db().messages.some((m) => m.order_id === o.id && m.type === 12)).toBe(true)
+  })
+
   it('a refused payment call starts no payment, and a phone without WeChat Pay starts none either', async () => {
     const o = orderIn('unpaid')
     const { page, detail } = await openUnpaid(o, { payment: { next: [], outcome: 'success', requests: [], providers: ['alipay'] } })
