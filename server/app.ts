@@ -14,6 +14,7 @@ import { biddingRoutes } from './routes/bidding'
 import { lotPagesRoutes } from './routes/lotPages'
 import { accountRoutes } from './routes/account'
 import { walletRoutes } from './routes/wallet'
+import { ordersRoutes } from './routes/orders'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
@@ -103,6 +104,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   lotOpeningRoutes(r)
   biddingRoutes(r, auctions)
   lotPagesRoutes(r, auctions)
+  ordersRoutes(r)
   accountRoutes(r, log)
   walletRoutes(r, auctions)
   shellWidgetsRoutes(r)

@@ -21,3 +21,30 @@ describe('phone payment stand-in', () => {
     expect(standins.payment.requests.map((r) => r.orderInfo)).toEqual(['order=0', 'order=1', 'order=2'])
   })
 })
+
+describe('the payment service report', () => {
+  it('reports a paid trade to the path the reply names, and succeeds only when the server took it', async () => {
+    const calls: Array<{ url: string; body: unknown }> = []
+    const replies = [{ code: 200 }, { code: 400, message: '支付单不存在' }]
+    const realFetch = globalThis.fetch
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      calls.push({ url, body: JSON.parse(String(init.body)) })
+      return new Response(JSON.stringify(replies.shift()), { headers: { 'Content-Type': 'application/json' } })
+    }) as typeof fetch
+    try {
+      standins.payment.outcome = 'success'
+      const info = { code: 200, message: 'success', data: { trade_no: 'PAY1', notify: '/order/pay/notify' } }
+      await expect(requestPayment('alipay', info)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+      await expect(requestPayment('alipay', info)).rejects.toMatchObject({ reason: 'fail' })
+      expect(calls.map((c) => [new URL(c.url).pathname, c.body])).toEqual([
+        ['/api/order/pay/notify', { trade_no: 'PAY1' }],
+        ['/api/order/pay/notify', { trade_no: 'PAY1' }],
+      ])
+      // an address that is not a path of our server is never called
+      await expect(requestPayment('alipay', { trade_no: 'PAY2', notify: '//elsewhere.example/x' })).resolves.toBeTruthy()
+      expect(calls).toHaveLength(2)
+    } finally {
+      globalThis.fetch = realFetch
+    }
+  })
+})

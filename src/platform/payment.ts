@@ -3,11 +3,14 @@
  * reply as it came. A browser has neither: each hand-off is recorded in
  * `window.__korvane.payment.requests` and ends as the stand-in says
  * (`next`, one per payment, then `outcome`), failing unless told otherwise.
+ * A payment that goes through is reported to the server as the payment
+ * service would (the trade named in the reply, to the path it gives); the
+ * stand-in reports success only once the server took that report.
  */
 import { standins, type PaymentOutcome, type PaymentStandin } from './standins'
+import { serverConfig } from '@/config/server'
 import { httpRequest } from './http'
 import { getStorageSync } from './storage'
-import { serverConfig } from '@/config/server'
 
 /** "wxpay" for WeChat Pay, "alipay" for Alipay. */
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -33,27 +36,42 @@ function outcomeOf(p: PaymentStandin): PaymentOutcome {
   return p.next.length ? (p.next.shift() as PaymentOutcome) : (p.outcome ?? 'fail')
 }
 
-/** The trade number of a payment reply of our server, where it carries one. */
-function tradeNoOf(orderInfo: unknown): string | null {
-  const data = (orderInfo as { data?: { trade_no?: unknown } } | null)?.data
-  return typeof data?.trade_no === 'string' && data.trade_no ? data.trade_no : null
+/** The providers the phone's payment service offers; both unless the stand-in says otherwise. */
+export function getPaymentProviders(): Promise<string[]> {
+  const listed = state().providers
+  return Promise.resolve(Array.isArray(listed) ? [...listed] : ['wxpay', 'alipay'])
 }
 
-/**
- * What the payment service does once a payment went through: it tells the
- * server, which credits the trade (once, however often it hears of it).
- * The phone's answer does not wait for a server that cannot be reached.
- */
-async function reportPaid(orderInfo: unknown): Promise<void> {
-  const tradeNo = tradeNoOf(orderInfo)
-  if (!tradeNo) return
+/** where the payment service reports a trade whose reply names no path of its own */
+const DEFAULT_NOTIFY = '/payment/notify'
+
+/** The trade a payment reply names for the payment service's report, when it names one. */
+function tradeOf(orderInfo: unknown): { tradeNo: string; path: string } | null {
+  if (typeof orderInfo !== 'object' || orderInfo === null) return null
+  // the server's reply as it came, or its payload
+  const info = orderInfo as { trade_no?: unknown; notify?: unknown; data?: unknown }
+  const payload = info.trade_no === undefined && typeof info.data === 'object' && info.data !== null ? info.data : info
+  const { trade_no: tradeNo, notify = DEFAULT_NOTIFY } = payload as { trade_no?: unknown; notify?: unknown }
+  // only a path of our own server: never an address from elsewhere
+  if (typeof tradeNo !== 'string' || !tradeNo || typeof notify !== 'string' || !/^\/[\w/-]+$/.test(notify)) return null
+  return { tradeNo, path: notify }
+}
+
+/** The payment service tells the server the trade was paid; true when the server took it. */
+async function reportPaid(trade: { tradeNo: string; path: string }): Promise<boolean> {
   const token = getStorageSync('token')
-  await httpRequest({
-    url: serverConfig.baseURL + '/api/payment/notify',
-    method: 'POST',
-    header: { 'Content-Type': 'application/json', ...(token ? { Authorization: String(token) } : {}) },
-    body: JSON.stringify({ trade_no: tradeNo }),
-  }).catch(() => {})
+  try {
+    const reply = await httpRequest({
+      url: serverConfig.baseURL + '/api' + trade.path,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json', ...(token ? { Authorization: String(token) } : {}) },
+      body: JSON.stringify({ trade_no: trade.tradeNo }),
+    })
+    const code = (reply.data as { code?: unknown } | null)?.code
+    return code === 200 || code === 0
+  } catch {
+    return false
+  }
 }
 
 /** Resolves when the payment went through; rejects with a `PaymentFailure` when it failed or the user cancelled. */
@@ -64,7 +82,12 @@ export function requestPayment(provider: PaymentProvider, orderInfo: unknown): P
   return new Promise((resolve, reject) => {
     // the phone answers after the payment page has closed, never in the same turn
     setTimeout(() => {
-      if (outcome === 'success') void reportPaid(orderInfo).then(() => resolve({ errMsg: 'requestPayment:ok' }))
+      const trade = tradeOf(orderInfo)
+      if (outcome === 'success' && trade) {
+        void reportPaid(trade).then((taken) =>
+          taken ? resolve({ errMsg: 'requestPayment:ok' }) : reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure),
+        )
+      } else if (outcome === 'success') resolve({ errMsg: 'requestPayment:ok' })
       else if (outcome === 'cancel') reject({ reason: 'cancel', errMsg: 'requestPayment:fail cancel' } satisfies PaymentFailure)
       else reject({ reason: 'fail', errMsg: p.failMessage ?? 'requestPayment:fail' } satisfies PaymentFailure)
     }, 0)

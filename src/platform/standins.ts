@@ -58,6 +58,8 @@ export interface PaymentStandin {
   requests: Array<{ provider: string; orderInfo: unknown }>
   /** the error text a failed payment reports, where the provider words its own (an Alipay code, say) */
   failMessage?: string
+  /** the providers the phone's payment service offers ("wxpay" only where WeChat is installed) */
+  providers?: string[]
 }
 
 declare global {

@@ -1,0 +1,547 @@
+/**
+ * Orders of the stand-in server: won lots confirmed into orders, their states
+ * from payment to receipt, the payments handed to the phone, delivery
+ * addresses and regions. Every amount is computed here in fen from the won
+ * lots; a figure sent by the app is never taken as an amount.
+ */
+import { randomBytes } from 'node:crypto'
+import seed from './fixtures/orders.json' with { type: 'json' }
+import type { Db } from './db'
+import type { LotRecord, StoreRecord } from './catalog'
+import { walletOf } from './wallet'
+import { addMessage } from './messages'
+
+export const STATUS = { UNPAID: 0, TO_SHIP: 1, TO_RECEIVE: 2, TO_PICK_UP: 3, STORED: 4, DONE: 5, CLOSED: 6 } as const
+export const METHOD = { LAND: 1, AIR: 2, PICK_UP: 3, STORAGE: 4 } as const
+
+/** Message types the order cards know (shipping and closing); a paid order is told as a settlement. */
+export const MESSAGE_TYPE = { PAID: 5, SHIPPED: 6, PAYMENT_CLOSED: 12 } as const
+
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+export const PAY_TIME = seed.payHours * HOUR
+const SHIP_AFTER = seed.shipAfterMinutes * 60_000
+const AUTO_RECEIPT = seed.autoReceiptDays * DAY
+export const BANK = seed.bank
+
+export interface AddressRecord {
+  id: number
+  user_id: number
+  name: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: 0 | 1
+}
+
+export interface OrderLot {
+  lot_id: number
+  name: string
+  img: string
+  label: string[]
+  end: number
+  price_fen: number
+  yongjin_fen: number
+  /** pick-up code, given when the order is paid for pick-up */
+  code: string
+}
+
+export type PaidBy = '' | 'alipay' | 'wechat' | 'offline' | 'balance'
+
+export interface StoredOrder {
+  id: number
+  user_id: number
+  status: number
+  /** delivery method */
+  type: number
+  store_id: number
+  lots: OrderLot[]
+  address: Omit<AddressRecord, 'user_id'> | null
+  out_trade_no: string
+  zancun_no: string
+  created_at: number
+  updated_at: number
+  payment_at: number | null
+  delivery_at: number | null
+  receipt_at: number | null
+  pay_deadline: number
+  receipt_deadline: number | null
+  payment_method: PaidBy
+  /** the part the wallet balance paid */
+  wallet_fen: number
+  transaction_id: string
+  voucher: string | null
+}
+
+/** A payment handed to the phone; the order is paid only when the payment service reports this trade. */
+export interface OrderTrade {
+  trade_no: string
+  user_id: number
+  order_id: number
+  method: 'alipay' | 'wechat'
+  /** balance to debit when the report comes */
+  wallet_fen: number
+  /** what the phone pays */
+  rest_fen: number
+  at: number
+  paid: boolean
+}
+
+interface OrdersState {
+  orders: StoredOrder[]
+  addresses: AddressRecord[]
+  trades: Map<string, OrderTrade>
+  seeded: Set<number>
+  nextOrderId: number
+  nextAddressId: number
+}
+
+const states = new WeakMap<Db, OrdersState>()
+
+function stateOf(db: Db): OrdersState {
+  let s = states.get(db)
+  if (!s) {
+    s = { orders: [], addresses: [], trades: new Map(), seeded: new Set(), nextOrderId: 5001, nextAddressId: 1 }
+    states.set(db, s)
+  }
+  return s
+}
+
+const serial = (db: Db, prefix: string) =>
+  prefix + new Date(db.now()).toISOString().slice(0, 10).replace(/-/g, '') + randomBytes(4).readUInt32BE().toString().padStart(10, '0')
+
+export function commissionOf(lot: LotRecord, priceFen: number): number {
+  return Math.round((priceFen * lot.rate) / 100)
+}
+
+export function orderTotalFen(o: StoredOrder): number {
+  return o.lots.reduce((sum, l) => sum + l.price_fen + l.yongjin_fen, 0)
+}
+
+function lotLine(lot: LotRecord, priceFen: number): OrderLot {
+  return {
+    lot_id: lot.id,
+    name: lot.name,
+    img: lot.img,
+    label: [...lot.label],
+    end: lot.end,
+    price_fen: priceFen,
+    yongjin_fen: commissionOf(lot, priceFen),
+    code: '',
+  }
+}
+
+function pickUpCode(): string {
+  return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0')
+}
+
+interface SeedOrder {
+  status: number
+  type: number
+  lots: number
+  daysAgo: number
+  paid?: string
+  walletPart?: number
+}
+
+/** Seeded users start with addresses and orders in every state, built from closed lots of the catalogue. */
+function seedUser(db: Db, s: OrdersState, userId: number): void {
+  if (s.seeded.has(userId)) return
+  s.seeded.add(userId)
+  const key = String(userId) as keyof typeof seed.addresses
+  for (const a of seed.addresses[key] ?? []) s.addresses.push({ id: s.nextAddressId++, user_id: userId, ...a, is_default: a.is_default ? 1 : 0 })
+  const plans: SeedOrder[] = (seed.orders as Record<string, SeedOrder[]>)[String(userId)] ?? []
+  if (!plans.length) return
+  const now = db.now()
+  const used = new Set<number>()
+  const closed = db.catalog.lots.filter((l) => l.end < now - 2 * HOUR && l.review === 'passed').sort((a, b) => a.end - b.end)
+  for (const plan of plans) {
+    const lots = closed.filter((l) => !used.has(l.id)).slice(0, plan.lots)
+    if (lots.length < plan.lots) continue
+    for (const l of lots) used.add(l.id)
+    // confirmed after its lots closed; later steps keep their order and stay in the past
+    const created = Math.max(now - plan.daysAgo * DAY, Math.max(...lots.map((l) => l.end)) + HOUR)
+    const step = (now - created) / 5
+    const o: StoredOrder = {
+      id: s.nextOrderId++,
+      user_id: userId,
+      status: plan.status,
+      type: plan.type,
+      store_id: lots[0].store_id,
+      lots: lots.map((l) => lotLine(l, Math.max(l.price_fen, l.start_price_fen))),
+      address: null,
+      out_trade_no: serial(db, 'DD'),
+      zancun_no: plan.type === METHOD.STORAGE ? serial(db, 'ZC') : '',
+      created_at: created,
+      updated_at: created + step,
+      // a paid order waiting for shipment was paid a short while ago, so it is not shipped at once
+      payment_at: plan.paid ? (plan.status === STATUS.TO_SHIP ? now - 10 * 60_000 : created + step) : null,
+      delivery_at: null,
+      receipt_at: null,
+      pay_deadline: created + PAY_TIME,
+      receipt_deadline: null,
+      payment_method: (plan.paid ?? '') as PaidBy,
+      wallet_fen: (plan.walletPart ?? 0) * 100,
+      transaction_id: plan.paid ? serial(db, '4200') : '',
+      voucher: null,
+    }
+    if (plan.type === METHOD.LAND || plan.type === METHOD.AIR) o.address = addressCopy(s.addresses.find((a) => a.user_id === userId && a.is_default === 1) ?? null)
+    if (plan.status === STATUS.TO_PICK_UP) for (const l of o.lots) l.code = pickUpCode()
+    if (plan.status === STATUS.TO_RECEIVE || (plan.status === STATUS.DONE && plan.type !== METHOD.PICK_UP)) {
+      o.delivery_at = created + 2 * step
+      o.receipt_deadline = o.delivery_at + AUTO_RECEIPT
+    }
+    if (plan.status === STATUS.DONE) o.receipt_at = created + 4 * step
+    s.orders.push(o)
+  }
+}
+
+function addressCopy(a: AddressRecord | null): StoredOrder['address'] {
+  if (!a) return null
+  const { user_id: _owner, ...rest } = a
+  return { ...rest }
+}
+
+// -- time moves orders on
+
+/** Applies what the passing of time does to an order: an unpaid one closes, a paid one ships, a shipped one is received. */
+export function refresh(db: Db, o: StoredOrder): void {
+  const now = db.now()
+  if (o.status === STATUS.UNPAID && o.payment_method !== 'offline' && now >= o.pay_deadline) {
+    o.status = STATUS.CLOSED
+    o.updated_at = now
+    addMessage(db, o.user_id, { kind: 'order', type: MESSAGE_TYPE.PAYMENT_CLOSED, content: `订单${o.out_trade_no}超时未支付，已关闭`, order_id: o.id })
+  }
+  if (o.status === STATUS.TO_SHIP && o.payment_at !== null && now >= o.payment_at + SHIP_AFTER) ship(db, o)
+  if (o.status === STATUS.TO_RECEIVE && o.receipt_deadline !== null && now >= o.receipt_deadline) {
+    o.status = STATUS.DONE
+    o.receipt_at = now
+  }
+}
+
+/** The branch store hands a paid courier order to the courier. */
+export function ship(db: Db, o: StoredOrder): boolean {
+  if (o.status !== STATUS.TO_SHIP) return false
+  const now = db.now()
+  o.status = STATUS.TO_RECEIVE
+  o.delivery_at = now
+  o.updated_at = now
+  o.receipt_deadline = now + AUTO_RECEIPT
+  addMessage(db, o.user_id, { kind: 'order', type: MESSAGE_TYPE.SHIPPED, content: `您的订单${o.out_trade_no}已发货，请注意查收`, order_id: o.id })
+  return true
+}
+
+// -- reading
+
+export function ordersOfUser(db: Db, userId: number): StoredOrder[] {
+  const s = stateOf(db)
+  seedUser(db, s, userId)
+  const mine = s.orders.filter((o) => o.user_id === userId)
+  for (const o of mine) refresh(db, o)
+  return mine
+}
+
+export function orderOfUser(db: Db, userId: number, id: unknown): StoredOrder | null {
+  const n = Number(id)
+  if (!Number.isSafeInteger(n)) return null
+  return ordersOfUser(db, userId).find((o) => o.id === n) ?? null
+}
+
+export function addressesOf(db: Db, userId: number): AddressRecord[] {
+  const s = stateOf(db)
+  seedUser(db, s, userId)
+  return s.addresses.filter((a) => a.user_id === userId)
+}
+
+export function addressOfUser(db: Db, userId: number, id: unknown): AddressRecord | null {
+  const n = Number(id)
+  return addressesOf(db, userId).find((a) => a.id === n) ?? null
+}
+
+export function defaultAddress(db: Db, userId: number): AddressRecord | null {
+  const mine = addressesOf(db, userId)
+  return mine.find((a) => a.is_default === 1) ?? null
+}
+
+// -- addresses
+
+export type AddressFields = Pick<AddressRecord, 'name' | 'mobile' | 'province' | 'city' | 'district' | 'address' | 'is_default'>
+
+const MAX_ADDRESSES = 20
+
+/** Reads an address form: the refusal text, or the fields. */
+export function addressFields(body: Record<string, unknown>): AddressFields | string {
+  const text = (k: string, max: number) => (typeof body[k] === 'string' ? (body[k] as string).trim().slice(0, max) : '')
+  const f = {
+    name: text('name', 30),
+    mobile: text('mobile', 20),
+    province: text('province', 30),
+    city: text('city', 30),
+    district: text('district', 30),
+    address: text('address', 120),
+    is_default: Number(body.is_default) === 1 ? 1 : 0,
+  } as const
+  if (!f.name) return '请输入姓名'
+  if (!/^\+?[\d-]{5,20}$/.test(f.mobile)) return '请输入正确的电话号码'
+  if (!f.province || !f.city || !f.district) return '请选择地区'
+  if (!regionPathExists(f.province, f.city, f.district)) return '所在地区有误'
+  if (!f.address) return '请输入详细地址'
+  return f
+}
+
+function makeOnlyDefault(db: Db, userId: number, id: number): void {
+  for (const a of addressesOf(db, userId)) a.is_default = a.id === id ? 1 : 0
+}
+
+export function addAddress(db: Db, userId: number, f: AddressFields): AddressRecord | string {
+  const s = stateOf(db)
+  const mine = addressesOf(db, userId)
+  if (mine.length >= MAX_ADDRESSES) return `最多保存${MAX_ADDRESSES}个收货地址`
+  const a: AddressRecord = { id: s.nextAddressId++, user_id: userId, ...f, is_default: f.is_default || mine.length === 0 ? 1 : 0 }
+  s.addresses.push(a)
+  if (a.is_default) makeOnlyDefault(db, userId, a.id)
+  return a
+}
+
+export function editAddress(db: Db, a: AddressRecord, f: AddressFields): void {
+  Object.assign(a, f)
+  if (a.is_default) makeOnlyDefault(db, a.user_id, a.id)
+}
+
+export function setDefault(db: Db, a: AddressRecord, on: boolean): void {
+  if (on) makeOnlyDefault(db, a.user_id, a.id)
+  else a.is_default = 0
+}
+
+/** Removes an address; when it was the default, the user's first remaining address becomes the default. */
+export function deleteAddress(db: Db, a: AddressRecord): void {
+  const s = stateOf(db)
+  s.addresses = s.addresses.filter((x) => x !== a)
+  const next = a.is_default === 1 ? s.addresses.find((x) => x.user_id === a.user_id) : undefined
+  if (next) next.is_default = 1
+}
+
+// -- regions: ids are 1.. for provinces, province*100+n for cities, city*100+n for districts
+
+export interface RegionRow {
+  id: number
+  name: string
+}
+
+export function regionsUnder(pid: number | null): RegionRow[] | null {
+  if (pid === null) return seed.regions.map((p, i) => ({ id: i + 1, name: p.name }))
+  if (pid >= 1 && pid <= seed.regions.length) return seed.regions[pid - 1].cities.map((c, i) => ({ id: pid * 100 + i + 1, name: c.name }))
+  const province = seed.regions[Math.floor(pid / 100) - 1]
+  const city = province?.cities[(pid % 100) - 1]
+  if (pid >= 100 && pid < 10_000 && city) return city.districts.map((d, i) => ({ id: pid * 100 + i + 1, name: d }))
+  return null
+}
+
+function regionPathExists(province: string, city: string, district: string): boolean {
+  const p = seed.regions.find((r) => r.name === province)
+  const c = p?.cities.find((r) => r.name === city)
+  return Boolean(c?.districts.includes(district))
+}
+
+// -- checkout
+
+export interface WonLotView {
+  id: number
+  lot: LotRecord
+  price_fen: number
+  yongjin_fen: number
+  store_id: number
+}
+
+/** The won lots named by a checkout, each still waiting and the user's: the lots, or the refusal text. */
+export function checkoutLots(db: Db, userId: number, tempIds: unknown): WonLotView[] | string {
+  const ids = String(tempIds ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+  if (!ids.length || ids.length > 50 || ids.some((t) => !/^\d+$/.test(t))) return '请选择拍品'
+  if (new Set(ids).size !== ids.length) return '拍品重复'
+  const now = db.now()
+  const out: WonLotView[] = []
+  for (const t of ids) {
+    const w = db.wonLots.find((x) => x.id === Number(t) && x.user_id === userId)
+    if (!w) return '拍品不存在'
+    if (w.ordered) return '拍品已下单'
+    if (w.deadline <= now) return '拍品已超过确认时间'
+    const lot = db.catalog.byId.get(w.lot_id)
+    if (!lot) return '拍品不存在'
+    out.push({ id: w.id, lot, price_fen: w.price_fen, yongjin_fen: w.yongjin_fen, store_id: w.store_id })
+  }
+  if (new Set(out.map((w) => w.store_id)).size > 1) return '同一分号下才能合并下单'
+  return out
+}
+
+export function isCourier(type: number): boolean {
+  return type === METHOD.LAND || type === METHOD.AIR
+}
+
+/** Confirms won lots into an unpaid order. */
+export function placeOrder(db: Db, userId: number, lots: WonLotView[], type: number, address: AddressRecord | null): StoredOrder {
+  const s = stateOf(db)
+  const now = db.now()
+  const o: StoredOrder = {
+    id: s.nextOrderId++,
+    user_id: userId,
+    status: STATUS.UNPAID,
+    type,
+    store_id: lots[0].store_id,
+    lots: lots.map((w) => ({ ...lotLine(w.lot, w.price_fen), yongjin_fen: w.yongjin_fen })),
+    address: isCourier(type) ? addressCopy(address) : null,
+    out_trade_no: serial(db, 'DD'),
+    zancun_no: type === METHOD.STORAGE ? serial(db, 'ZC') : '',
+    created_at: now,
+    updated_at: now,
+    payment_at: null,
+    delivery_at: null,
+    receipt_at: null,
+    pay_deadline: now + PAY_TIME,
+    receipt_deadline: null,
+    payment_method: '',
+    wallet_fen: 0,
+    transaction_id: '',
+    voucher: null,
+  }
+  for (const w of lots) {
+    const won = db.wonLots.find((x) => x.id === w.id)
+    if (won) won.ordered = true
+  }
+  s.orders.push(o)
+  return o
+}
+
+// -- payment
+
+/** The balance part a payment would use: all of the order while the balance covers it, else the whole balance. */
+export function walletPartFen(db: Db, o: StoredOrder, useWallet: boolean): number {
+  if (!useWallet) return 0
+  return Math.max(0, Math.min(walletOf(db, o.user_id).balance, orderTotalFen(o)))
+}
+
+/**
+ * Marks an order paid and debits its balance part in the same step; refuses
+ * (and changes nothing) when the order no longer waits for payment or the
+ * balance no longer covers the part.
+ */
+export function markPaid(db: Db, o: StoredOrder, walletFen: number, by: PaidBy, transactionId = ''): string | null {
+  refresh(db, o)
+  if (o.status !== STATUS.UNPAID) return '订单不是待支付状态'
+  const w = walletOf(db, o.user_id)
+  if (walletFen < 0 || walletFen > w.balance) return '余额不足'
+  w.balance -= walletFen
+  const now = db.now()
+  o.wallet_fen = walletFen
+  o.payment_method = by
+  o.transaction_id = transactionId
+  o.payment_at = now
+  o.updated_at = now
+  o.status = o.type === METHOD.PICK_UP ? STATUS.TO_PICK_UP : o.type === METHOD.STORAGE ? STATUS.STORED : STATUS.TO_SHIP
+  if (o.status === STATUS.TO_PICK_UP) for (const l of o.lots) l.code = pickUpCode()
+  addMessage(db, o.user_id, {
+    kind: 'settlement',
+    type: MESSAGE_TYPE.PAID,
+    content: `订单${o.out_trade_no}已支付￥${(orderTotalFen(o) / 100).toFixed(2)}`,
+    order_id: o.id,
+  })
+  return null
+}
+
+export function openOrderTrade(db: Db, o: StoredOrder, method: 'alipay' | 'wechat', walletFen: number): OrderTrade {
+  const trade: OrderTrade = {
+    trade_no: serial(db, 'PAY'),
+    user_id: o.user_id,
+    order_id: o.id,
+    method,
+    wallet_fen: walletFen,
+    rest_fen: orderTotalFen(o) - walletFen,
+    at: db.now(),
+    paid: false,
+  }
+  stateOf(db).trades.set(trade.trade_no, trade)
+  return trade
+}
+
+/** The payment service reports a trade paid: the order is marked paid from the trade's own figures, once. */
+export function reportTradePaid(db: Db, userId: number, tradeNo: string): string | null {
+  const trade = stateOf(db).trades.get(tradeNo)
+  if (!trade || trade.user_id !== userId) return '支付单不存在'
+  if (trade.paid) return null
+  const o = orderOfUser(db, userId, trade.order_id)
+  if (!o) return '订单不存在'
+  const refused = markPaid(db, o, trade.wallet_fen, trade.method, serial(db, trade.method === 'wechat' ? '4200' : '2026'))
+  if (refused) return refused
+  trade.paid = true
+  return null
+}
+
+// -- storage take-out, receipt, deletion
+
+export function takeOut(o: StoredOrder, type: number, address: AddressRecord | null, now: number): void {
+  o.type = type
+  o.address = isCourier(type) ? addressCopy(address) : null
+  o.updated_at = now
+  if (type === METHOD.PICK_UP) {
+    o.status = STATUS.TO_PICK_UP
+    for (const l of o.lots) l.code = pickUpCode()
+  } else {
+    o.status = STATUS.TO_SHIP
+    // shipping counts from the take-out
+    o.payment_at = Math.max(o.payment_at ?? now, now)
+  }
+}
+
+export function confirmReceipt(o: StoredOrder, now: number): void {
+  o.status = STATUS.DONE
+  o.receipt_at = now
+  o.updated_at = now
+}
+
+export function deleteOrder(db: Db, o: StoredOrder): void {
+  const s = stateOf(db)
+  s.orders = s.orders.filter((x) => x !== o)
+}
+
+export function attachVoucher(o: StoredOrder, address: string, now: number): void {
+  o.voucher = address
+  o.payment_method = 'offline'
+  o.updated_at = now
+}
+
+// -- logistics
+
+export interface StepView {
+  type: number
+  message: string
+  remark: string
+  acceptTime: number
+}
+
+/** The courier's steps of a shipped order, newest first; the signed-for step only once it was received. */
+export function stepsOf(o: StoredOrder, now: number): StepView[] {
+  if (o.delivery_at === null) return []
+  const start = o.delivery_at
+  return seed.steps
+    .map((st) => ({ type: st.type, message: st.message, remark: st.remark, acceptTime: start + st.hoursAfter * HOUR }))
+    .filter((st) => (st.type === 3 ? o.status === STATUS.DONE : st.acceptTime <= now || o.status === STATUS.DONE))
+}
+
+export function storeContacts(store: StoreRecord | undefined): Record<string, unknown> {
+  if (!store) return {}
+  return {
+    id: store.id,
+    name: store.name,
+    logo: store.logo,
+    ziti_linkman: store.linkman,
+    ziti_mobile: store.mobile,
+    ziti_address: store.address,
+    zancun_linkman: store.linkman,
+    zancun_mobile: store.mobile,
+    zancun_address: store.kucundi || store.address,
+  }
+}
