@@ -190,6 +190,17 @@ describe('WeChat sign-in', () => {
     await context.close()
   })
 
+  it('a refused WeChat sign-in shows the refusal and ends the loading mask, so the screen takes taps again', async () => {
+    const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code: 'stale-code' }] } })
+    await page.getByRole('checkbox').first().click()
+    await page.getByRole('button', { name: '微信登录' }).click()
+    await toast(page, '微信授权已失效，请重新授权')
+    await page.locator('.k-loading').waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await hashOf(page)).toBe('#/pages/Login/Login')
+    await context.close()
+  })
+
   it('a bound WeChat account signs straight in, storing the token as received, and lands on the main screen', async () => {
     const code = issueWechatCode(h.server.db.account, { openid: 'o-wx-lin42', nickname: '小林的微信', headimg: '' })
     const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code }] } })
