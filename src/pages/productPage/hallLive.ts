@@ -70,6 +70,9 @@ export function lotOfFrame(frame: LotFrame): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null
 }
 
+/** A reply's `data` may be null or no record at all: that is nothing received. */
+const isRecord = <T>(v: T | null | undefined): v is T => typeof v === 'object' && v !== null
+
 export class HallLive {
   private order = new ReplyOrder()
   /** hidden or closed */
@@ -97,7 +100,7 @@ export class HallLive {
     const ticket = this.order.issue()
     return this.ports.readHall().then(
       (lot) => {
-        if (this.disposed || !this.order.accept(ticket, 'lot')) return
+        if (!isRecord(lot) || this.disposed || !this.order.accept(ticket, 'lot')) return
         const next: HallLot = { ...lot }
         if (!this.order.accept(ticket, 'price')) next.current_price = this.ports.info().current_price ?? lot.current_price
         if (this.addPriceRange !== undefined) next.add_price_range = this.addPriceRange
@@ -117,7 +120,7 @@ export class HallLive {
     const ticket = this.order.issue()
     return this.ports.readRange().then(
       (range) => {
-        if (this.disposed) return
+        if (!isRecord(range) || this.disposed) return
         this.addPriceRange = range.add_price_range
         const fields: Partial<HallLot> = { add_price_range: range.add_price_range }
         if (this.order.accept(ticket, 'price')) fields.current_price = range.current_price
@@ -261,8 +264,9 @@ export class HallLive {
 
   private searchDetails(): void {
     this.ports.readHall().then(
-      (lot) => {
+      (reply) => {
         if (this.disposed) return
+        const lot: Partial<HallLot> = isRecord(reply) ? reply : {}
         if (lot.zhuangtai === PRODUCTSTATUS.UNDERAUCTION && this.ports.info().zhuangtai === PRODUCTSTATUS.INPREVIEW) {
           this.unmask()
           this.startLogic()
