@@ -14,7 +14,7 @@ import { biddingRoutes } from './routes/bidding'
 import { accountRoutes } from './routes/account'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
-import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { agreementPage, shellWidgetsRoutes } from './routes/shellWidgets'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 
 export interface ServerOptions {
@@ -211,6 +211,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
       res.end(svg)
+      return
+    }
+    const agreement = agreementPage(url.pathname)
+    if (agreement) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
+      res.end(agreement)
       return
     }
     if (!dist) return sendJson(res, 404, { error: 'no app build to serve' })

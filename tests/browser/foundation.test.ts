@@ -137,6 +137,30 @@ describe('the first-start privacy prompt (Android)', () => {
   })
 })
 
+describe('the agreement pages', () => {
+  it('the first-start prompt and the one-tap page link to the same two pages, which the server serves as documents', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/Login/Login', privacyAccepted: false, standins: { oneTap: { available: true } } })
+    await page.getByText('服务协议和隐私政策').waitFor()
+    const promptLinks = await page.locator('.k-privacy a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href))
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    const settings = await until(() => page.evaluate(() => window.__korvane!.oneTap!.page))
+    const oneTapLinks = (settings as { privacyTerms: { privacyItems: Array<{ url: string }> } }).privacyTerms.privacyItems.map((i) => i.url)
+    expect(promptLinks).toEqual(oneTapLinks)
+    expect(oneTapLinks).toEqual([h.base + '/agreement/yonghuxieyi.html', h.base + '/agreement/yinsizhengce.html'])
+    for (const [url, heading] of [
+      [oneTapLinks[0], '用户协议'],
+      [oneTapLinks[1], '隐私政策'],
+    ]) {
+      const res = await fetch(url)
+      const html = await res.text()
+      expect(res.headers.get('content-type')).toMatch(/text\/html/)
+      expect(html).toContain('<h3>' + heading + '</h3>')
+      expect(html).not.toContain('id="app"')
+    }
+    await context.close()
+  })
+})
+
 describe('the HTML sanitiser in Chromium', () => {
   it.each([
     ['<form action="/steal"><input name="p"><button>go</button></form>', /<form|<input|<button/],
