@@ -92,9 +92,22 @@ describe('push messages', () => {
     await page.waitForSelector('[data-route="pages/index/index"]')
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages_v2_msg/messageDetails/messageDetails', id: 'a b' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages_v2_msg/messageDetails/messageDetails?id=a%20b')
-    await page.evaluate(() => window.__korvane!.deliverPush!({ type: '1', url: '/pages/follow/follow', id: '' }))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow')
+    await context.close()
+  })
+
+  it('only a link of type 1, the number, opens anything', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    // each of these would open the reminders screen if it acted; the last push marks the end
+    for (const type of ['1', 2, 0, null]) {
+      await page.evaluate((t) => window.__korvane!.deliverPush!({ type: t, url: '/pages/remind/remind', id: '' } as never), type)
+    }
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow')
+    const routes = await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))
+    expect(routes).toEqual(['pages/index/index', 'pages/follow/follow'])
     await context.close()
   })
 
