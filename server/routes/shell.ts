@@ -1,6 +1,7 @@
 /** Start-up calls: configuration, switches, guide pictures, versions, the user record. */
 import { ok, fail } from '../envelope'
-import { publicUser } from '../db'
+import { publicUser, type Db } from '../db'
+import { leader, phaseOf } from '../catalog'
 import type { Router, ApiContext } from '../router'
 
 function signedIn(ctx: ApiContext) {
@@ -17,6 +18,20 @@ function newer(a: string, b: string): boolean {
     if (d !== 0) return d > 0
   }
   return false
+}
+
+/** The personal centre's counters, from what the user has: follows (lots and stores), reminders, lots bid on, lots won, lots viewed. */
+export function userCounters(db: Db, userId: number) {
+  const now = db.now()
+  const lots = db.catalog.lots.filter((l) => l.review === 'passed')
+  const count = (test: (l: (typeof lots)[number]) => boolean) => lots.filter(test).length
+  return {
+    follow_number: count((l) => l.followers.has(userId)) + db.catalog.stores.filter((s) => s.followers.has(userId)).length,
+    remind_number: count((l) => l.reminders.has(userId)),
+    canyu_number: count((l) => l.bids.some((b) => b.user_id === userId)),
+    chengjiao_number: count((l) => phaseOf(l, now) === 'closed' && leader(l) === userId),
+    travel_number: count((l) => l.views.has(userId)),
+  }
 }
 
 export function shellRoutes(r: Router): void {
@@ -45,14 +60,7 @@ export function shellRoutes(r: Router): void {
   r.get('/user/info', (ctx) => {
     const user = signedIn(ctx)
     if (!user) return NOT_SIGNED_IN()
-    return ok({
-      user: publicUser(user),
-      follow_number: 0,
-      remind_number: 0,
-      canyu_number: 0,
-      chengjiao_number: 0,
-      travel_number: 0,
-    })
+    return ok({ user: publicUser(user), ...userCounters(ctx.db, user.id) })
   })
 
   r.get('/user/unread_count', (ctx) => {

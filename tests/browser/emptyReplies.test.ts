@@ -30,6 +30,7 @@ describe('every call answering data null', () => {
     ['/pages/forgotPassword/forgotPassword?type=changePassword', '/user/info'],
     ['/pages/modifyMobileNumber/modifyMobileNumber', '/user/info'],
     ['/pages_v2_setting/setUserInfo/setUserInfo', '/user/info'],
+    ['/pages/index/index?pageType=4', '/user/info'],
   ])('%s opens without an error', async (route, path) => {
     await h.script('*', { data: null, times: 0 })
     const { page, context } = await h.open({ hash: '#' + route, storage: signedIn() })
