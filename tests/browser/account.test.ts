@@ -285,6 +285,51 @@ describe('registration', () => {
   })
 })
 
+describe('feedback and reports', () => {
+  async function openOver(route: string) {
+    const opened = await h.open({ hash: '#/pages/index/index', storage: { token: h.token(42), isLoading: true, userInfo: user42 } })
+    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+    await opened.page.evaluate((url) => window.__korvane!.debug!.navigateTo({ url } as never), '/' + route)
+    const form = screen(opened.page, route)
+    await form.locator('textarea').waitFor()
+    return { ...opened, form }
+  }
+
+  it('feedback asks for its text, then sends once and goes back', async () => {
+    const { page, context, form } = await openOver('pages/feedback/feedback')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请填写反馈内容')
+    expect(h.requests('/feedback')).toHaveLength(0)
+    await form.locator('textarea').fill('出价记录刷新慢')
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).dblclick()
+    await toast(page, '提交成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/feedback').map((r) => r.body)).toEqual([{ content: '出价记录刷新慢', img: [] }])
+    await context.close()
+  })
+
+  it('a report asks for its text, then its type, and sends the chosen type once', async () => {
+    const { page, context, form } = await openOver('pages/report/report')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请填写举报内容')
+    await form.locator('textarea').fill('图片与实物不符')
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请选择举报类型')
+    expect(h.requests('/report')).toHaveLength(0)
+    await form.getByText('举报类型').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('.submission__value--chosen').getByText('拍品信息不实').waitFor()
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '举报成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/report').map((r) => r.body)).toEqual([{ content: '图片与实物不符', img: [], type_id: 1 }])
+    await context.close()
+  })
+})
+
 describe('real-name check', () => {
   it('refuses a bad identity number on the phone, then passes with a good one', async () => {
     const user = freshUser()
