@@ -258,7 +258,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     else socket.destroy()
   })
 
-  await new Promise<void>((done) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', done))
+  try {
+    await new Promise<void>((done, failed) => {
+      server.once('error', failed)
+      server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+        server.off('error', failed)
+        done()
+      })
+    })
+  } catch (err) {
+    // a port that is taken: nothing may keep running behind the refusal
+    auctions.stop()
+    hub.shutdown()
+    throw err
+  }
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
