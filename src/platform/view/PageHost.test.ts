@@ -15,7 +15,12 @@ const viewport = new FakeViewport()
 Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
 
 import PageHost from './PageHost.vue'
-import { reLaunch, topPage } from '../pageStack'
+import { navigateTo, reLaunch, topPage } from '../pageStack'
+
+const meta = document.createElement('meta')
+meta.name = 'viewport'
+meta.content = 'width=device-width, initial-scale=1.0'
+document.head.appendChild(meta)
 
 async function host(url: string) {
   await reLaunch({ url })
@@ -39,6 +44,14 @@ describe('route window settings', () => {
     expect(box.style.height).toBe(follows ? window.innerHeight - 300 + 'px' : '')
     await keyboard(null)
     expect(box.style.height).toBe('')
+    w.unmount()
+  })
+
+  it('while a screen that resizes for the keyboard is on top, the browser is asked to resize the window for it', async () => {
+    const w = await host('/pages/index/index')
+    expect(meta.content).toBe('width=device-width, initial-scale=1.0, interactive-widget=resizes-content')
+    await navigateTo({ url: '/pages/Login/Login' })
+    expect(meta.content).toBe('width=device-width, initial-scale=1.0, interactive-widget=resizes-visual')
     w.unmount()
   })
 
