@@ -330,6 +330,59 @@ describe('feedback and reports', () => {
   })
 })
 
+describe('password and phone changes', () => {
+  async function openOver(user: User, url: string) {
+    const opened = await h.open({ hash: '#/pages/index/index', storage: signedIn(user) })
+    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+    await opened.page.evaluate((u) => window.__korvane!.debug!.navigateTo({ url: u } as never), url)
+    return opened
+  }
+
+  it('a password change sends the code to the own phone, asks for the agreement, changes it with one request and goes back', async () => {
+    const user = freshUser()
+    const route = 'pages/forgotPassword/forgotPassword'
+    const { page, context } = await openOver(user, '/' + route + '?type=changepassword')
+    const form = screen(page, route)
+    await form.getByText('手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
+    expect(await form.locator('input[placeholder="请输入手机号"]').count()).toBe(0)
+    const code = await requestCode(page, route, user.mobile, 'editpwd')
+    await form.locator('input[placeholder="请输入验证码"]').fill(code)
+    await form.locator('input[placeholder="请设置新密码"]').fill('notes2025')
+    await form.locator('input[placeholder="请确认新密码"]').fill('notes2025')
+    await form.getByRole('button', { name: '提交' }).click()
+    await form.getByRole('button', { name: '同意并继续' }).click()
+    await toast(page, '修改成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/editpwd')).toHaveLength(1)
+    expect(h.server.db.users.get(user.id)!.password).toMatch(/^scrypt\$/)
+    await context.close()
+  })
+
+  it('a phone change takes a code from each phone and moves the account with one request', async () => {
+    const user = freshUser()
+    const next = '136' + String(user.id).padStart(8, '0')
+    const route = 'pages/modifyMobileNumber/modifyMobileNumber'
+    const { page, context } = await openOver(user, '/' + route)
+    const form = screen(page, route)
+    await form.getByText('原手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
+    const codes = form.getByText('获取验证码', { exact: true })
+    await codes.first().click()
+    const oldCode = (await until(() => lastSmsCode(h.server.db.account, user.mobile, 'editmobile'))) as string
+    await form.locator('input[placeholder="原手机号验证码"]').fill(oldCode)
+    await form.locator('input[placeholder="请输入新手机号"]').fill(next)
+    await codes.last().click()
+    const newCode = (await until(() => lastSmsCode(h.server.db.account, next, 'editmobile'))) as string
+    await form.locator('input[placeholder="新手机号验证码"]').fill(newCode)
+    await form.getByRole('button', { name: '提交' }).click()
+    await form.getByRole('button', { name: '同意并继续' }).click()
+    await toast(page, '修改成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/editmobile')).toHaveLength(1)
+    expect(h.server.db.users.get(user.id)!.mobile).toBe(next)
+    await context.close()
+  })
+})
+
 describe('real-name check', () => {
   it('refuses a bad identity number on the phone, then passes with a good one', async () => {
     const user = freshUser()

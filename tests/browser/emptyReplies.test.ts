@@ -27,7 +27,7 @@ async function expectNothingToActOn(page: Page): Promise<void> {
 describe('every call answering data null', () => {
   it.each([
     ['/pages/productPage/productPage?id=3&pageType=nomygive', '/auction/hall/3'],
-    ['/pages/forgotPassword/forgotPassword?type=changePassword', '/user/info'],
+    ['/pages/forgotPassword/forgotPassword?type=changepassword', '/user/info'],
     ['/pages/modifyMobileNumber/modifyMobileNumber', '/user/info'],
     ['/pages_v2_setting/setUserInfo/setUserInfo', '/user/info'],
     ['/pages/index/index?pageType=4', '/user/info'],
