@@ -9,10 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_SERVER?: string
   /** "android" or "ios": the platform the browser build reports */
   readonly VITE_PLATFORM?: string
-  /** addresses of the user agreement and privacy policy pages of the first-start prompt */
-  readonly VITE_USER_AGREEMENT_URL?: string
-  readonly VITE_PRIVACY_POLICY_URL?: string
-  /** host of the agreement pages linked from the one-tap login page; the API origin when unset */
+  /** host of the user agreement and privacy policy pages (first-start prompt, one-tap login page); the API origin when unset */
   readonly VITE_AGREEMENT_HOST?: string
   /** the app's package id in the phone's app markets */
   readonly VITE_APP_PACKAGE_ID?: string

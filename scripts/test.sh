@@ -6,10 +6,22 @@ cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund --loglevel=error
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
-  echo "installing Debian's chromium"
+# The browser tests drive a Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH,
+# else Debian's package, installed here (through sudo when not root, which may ask for a password).
+if [ -n "${CHROMIUM_PATH:-}" ]; then
+  if [ ! -x "$CHROMIUM_PATH" ]; then
+    echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file: point it at a Chromium binary" >&2
+    exit 1
+  fi
+elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   SUDO=""
-  [ "$(id -u)" -eq 0 ] || SUDO="sudo"
+  if [ "$(id -u)" -ne 0 ]; then
+    SUDO="sudo"
+    echo "Chromium is missing: installing Debian's chromium with sudo apt-get, which may ask for your password."
+    echo "To use a Chromium you already have instead, stop here (Ctrl-C) and run: CHROMIUM_PATH=/path/to/chromium npm test"
+  else
+    echo "Chromium is missing: installing Debian's chromium with apt-get"
+  fi
   $SUDO apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi

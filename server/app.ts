@@ -17,7 +17,7 @@ import { walletRoutes } from './routes/wallet'
 import { ordersRoutes } from './routes/orders'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
-import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { agreementPage, shellWidgetsRoutes } from './routes/shellWidgets'
 import { personalListRoutes } from './routes/personalLists'
 import { browseRoutes } from './routes/browse'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
@@ -225,6 +225,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       res.end(svg)
       return
     }
+    const agreement = agreementPage(url.pathname)
+    if (agreement) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
+      res.end(agreement)
+      return
+    }
     if (!dist) return sendJson(res, 404, { error: 'no app build to serve' })
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
     let file = resolve(join(dist, rel))
@@ -264,7 +270,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     else socket.destroy()
   })
 
-  await new Promise<void>((done) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', done))
+  try {
+    await new Promise<void>((done, failed) => {
+      server.once('error', failed)
+      server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+        server.off('error', failed)
+        done()
+      })
+    })
+  } catch (err) {
+    // a port that is taken: nothing may keep running behind the refusal
+    auctions.stop()
+    hub.shutdown()
+    throw err
+  }
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {

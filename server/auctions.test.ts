@@ -76,7 +76,8 @@ describe('bids', () => {
     { who: 142, lot: [-MIN, 60 * MIN], price: '510', code: 400, message: '请先完成实名认证' },
     { who: 7, lot: [-MIN, 60 * MIN], price: '510', code: 400, message: '分号账号不能参与竞拍' },
     { who: 42, lot: [-MIN, 60 * MIN], price: '510.001', code: 400, message: '出价金额有误' },
-    { who: 42, lot: [-MIN, 60 * MIN], price: '500', code: 400, message: '出价必须高于当前价' },
+    { who: 42, lot: [-MIN, 60 * MIN], price: '500', code: 400, message: '出价必须高于当前价', lead: 900 },
+    { who: 42, lot: [-MIN, 60 * MIN], price: '490', code: 400, message: '出价必须高于当前价' },
     { who: 42, lot: [-MIN, 60 * MIN], price: '555', code: 400, message: '出价不符合加价幅度' },
     { who: 900, lot: [-MIN, 60 * MIN], price: '510', code: 400, message: '您当前已领先，无需重复出价', lead: 900 },
   ])('refuses: $message', ({ who, lot: [s, e], price, code, message, lead }) => {
@@ -104,6 +105,20 @@ describe('bids', () => {
     expect(lot.bids.at(-1)).toMatchObject({ user_id: 42, price_fen: 51000, is_auto: 0 })
     expect(sent).toEqual([{ frame: { event: 'chujia', data: { auction_id: lot.id } }, to: { room: String(lot.id) } }])
     expect(lot.end).toBe(end)
+  })
+
+  it('the first bid of a lot may take the start price; the next must be above it and on the ladder', () => {
+    const lot = lotAt(1004, -MIN, 60 * MIN)
+    expect(engine.bid(user(42), lot.id, '500')).toEqual({ ok: true, message: '出价成功' })
+    expect(lot.price_fen).toBe(50000)
+    expect(frames('chujia')).toHaveLength(1)
+    expect(engine.bid(user(900), lot.id, '500')).toEqual({ ok: false, code: 400, message: '出价必须高于当前价' })
+    expect(engine.bid(user(900), lot.id, '505')).toEqual({ ok: false, code: 400, message: '出价不符合加价幅度' })
+    expect(engine.bid(user(900), lot.id, '510')).toEqual({ ok: true, message: '出价成功' })
+    expect(lot.bids.map((b) => [b.user_id, b.price_fen])).toEqual([
+      [42, 50000],
+      [900, 51000],
+    ])
   })
 
   it('a bid in the last stretch moves the close out by the delay', () => {

@@ -314,8 +314,12 @@ export class AuctionEngine {
     if (refused) return refused
     const fen = fenOf(price)
     if (fen === null) return { ok: false, code: 400, message: '出价金额有误' }
-    if (fen <= lot.price_fen) return { ok: false, code: 400, message: '出价必须高于当前价' }
-    if (!onLadder(this.bands, lot.price_fen, fen)) return { ok: false, code: 400, message: '出价不符合加价幅度' }
+    // the first bid of a lot may take the start price itself, as auction houses allow
+    const atStart = lot.bids.length === 0 && fen === lot.start_price_fen
+    if (!atStart) {
+      if (fen <= lot.price_fen) return { ok: false, code: 400, message: '出价必须高于当前价' }
+      if (!onLadder(this.bands, lot.price_fen, fen)) return { ok: false, code: 400, message: '出价不符合加价幅度' }
+    }
     if (leader(lot) === user.id) return { ok: false, code: 400, message: '您当前已领先，无需重复出价' }
     const short = this.shortOfQuota(user, lot, fen)
     if (short) return short

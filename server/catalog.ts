@@ -75,7 +75,6 @@ export interface LotRecord {
   /** closed lots: set once the close was settled */
   settled: boolean
   created_at: number
-  views: Set<number>
   followers: Set<number>
   reminders: Set<number>
   /** user id -> pre-embedded price in fen */
@@ -211,7 +210,6 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
       bids,
       settled: phase === 2,
       created_at: start - 24 * HOUR - i * MIN,
-      views: new Set(),
       followers: new Set(i % 11 === 0 ? [42] : []),
       reminders: new Set(i % 13 === 0 ? [42] : []),
       yumai: new Map(),

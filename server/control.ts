@@ -46,9 +46,10 @@ export class Control {
     this.scripts.set(path, list)
   }
 
-  /** The scripted reply for the next call of a path, if any. */
+  /** The scripted reply for the next call of a path, if any; a script of "*" answers every path that has none of its own. */
   take(path: string): ScriptedReply | undefined {
-    const list = this.scripts.get(path)
+    const own = this.scripts.get(path)
+    const list = own?.length ? own : this.scripts.get('*')
     if (!list?.length) return undefined
     const head = list[0]
     if (head.times === 0) return head

@@ -142,10 +142,7 @@ export function biddingRoutes(r: Router, engine: AuctionEngine): void {
   }
 
   r.get('/auction/hall/:id', (ctx) =>
-    withLot(ctx, (lot) => {
-      if (ctx.user) lot.views.add(ctx.user.id)
-      return ok(hallLotOf(engine, ctx.db, lot, ctx.user))
-    }),
+    withLot(ctx, (lot) => ok(hallLotOf(engine, ctx.db, lot, ctx.user))),
   )
 
   r.get('/auction/details/:id', (ctx) => withLot(ctx, (lot) => ok(lotDetailsOf(engine, ctx.db, lot, ctx.user))))

@@ -1,7 +1,7 @@
 /** The one-tap phone-number login, a method of every component. */
 import { api } from '@/api'
 import { store } from '@/store'
-import { serverConfig } from '@/config/server'
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/config/agreements'
 import { navigateBack } from '@/platform/pageStack'
 import { hideLoading } from '@/platform/ui'
 import {
@@ -14,10 +14,6 @@ import {
 } from '@/platform/oneTapLogin'
 import { finishSignIn } from '@/utils/signIn'
 
-/** The host of the agreement pages linked from the one-tap page; a build setting. */
-export const AGREEMENT_HOST: string = (
-  import.meta.env.VITE_AGREEMENT_HOST || serverConfig.baseURL
-).replace(/\/+$/, '')
 
 const ACCENT = '#A51A24'
 
@@ -33,8 +29,8 @@ export const ONE_TAP_PAGE: OneTapPageSettings = {
     textColor: '#202020',
     textAlign: 'center',
     privacyItems: [
-      { title: 'Korvane用户协议', url: AGREEMENT_HOST + '/agreement/yonghuxieyi.html' },
-      { title: 'Korvane隐私政策', url: AGREEMENT_HOST + '/agreement/yinsizhengce.html' },
+      { title: 'Korvane用户协议', url: USER_AGREEMENT_URL },
+      { title: 'Korvane隐私政策', url: PRIVACY_POLICY_URL },
     ],
   },
 }

@@ -103,6 +103,25 @@ describe('copyText and toCustomerService', () => {
     expect(standins.clipboard).toBe('1200')
   })
 
+  it.each([
+    ['a refused write', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
+    ['a page without a clipboard', undefined],
+  ])('%s shows nothing and copies nothing', async (_what, clipboard) => {
+    const real = Object.getOwnPropertyDescriptor(navigator, 'clipboard')
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true })
+    try {
+      standins.clipboard = ''
+      toast.mockClear()
+      mixinMethods.copyText('K-1020')
+      await new Promise((r) => setTimeout(r, 0))
+      expect(toast).not.toHaveBeenCalled()
+      expect(standins.clipboard).toBe('')
+    } finally {
+      if (real) Object.defineProperty(navigator, 'clipboard', real)
+      else delete (navigator as { clipboard?: unknown }).clipboard
+    }
+  })
+
   it('without WeChat says the environment cannot; with it opens the server chat', async () => {
     standins.shareProviders = []
     await mixinMethods.toCustomerService()

@@ -21,12 +21,18 @@ export function addressedUrl(): string | null {
   return hash.startsWith('/') ? hash : null
 }
 
+/** The window title is the top screen's, the first screen included. */
+function titleOfTop(): void {
+  document.title = topPage()?.def.title || 'Korvane'
+}
+
 export function startAddressBar(): () => void {
   history.replaceState(BASE, '', location.href)
   history.pushState(TOP, '', hashOfTop())
+  titleOfTop()
   const stop = onStackChange(() => {
     history.replaceState(TOP, '', hashOfTop())
-    document.title = topPage()?.def.title || 'Korvane'
+    titleOfTop()
   })
   const onPop = () => {
     void navigateBack({ delta: 1 }, 'backbutton').finally(() => history.pushState(TOP, '', hashOfTop()))

@@ -6,6 +6,7 @@ import { createApp } from 'vue'
 import PrivacyPrompt from './view/PrivacyPrompt.vue'
 import ClosedApp from './view/ClosedApp.vue'
 import { standins } from './standins'
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/config/agreements'
 
 const ACCEPTED_KEY = '__platform_privacy_accepted'
 
@@ -15,8 +16,8 @@ export function firstStartPrompt(): Promise<void> {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const prompt = createApp(PrivacyPrompt, {
-      agreementUrl: import.meta.env.VITE_USER_AGREEMENT_URL || '/agreement/user.html',
-      privacyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL || '/agreement/privacy.html',
+      agreementUrl: USER_AGREEMENT_URL,
+      privacyUrl: PRIVACY_POLICY_URL,
       onAccept() {
         localStorage.setItem(ACCEPTED_KEY, '1')
         prompt.unmount()

@@ -19,15 +19,11 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** Rejects when the page has no clipboard or the write is refused. */
 export async function setClipboardData(text: string): Promise<void> {
+  if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
+  await navigator.clipboard.writeText(text)
   standins.clipboard = text
-  if (navigator.clipboard?.writeText) {
-    try {
-      await navigator.clipboard.writeText(text)
-    } catch {
-      // a page without clipboard permission still keeps the stand-in copy
-    }
-  }
 }
 
 export const runtime = {

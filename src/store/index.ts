@@ -31,6 +31,16 @@ export interface RootState {
 
 const NO_UNREAD: UnreadCounts = { count: 0, count1: 0, count2: 0 }
 
+/** The counts of a reply; a missing or unreadable count is 0, so no dot shows for it. */
+function unreadCountsOf(data: unknown): UnreadCounts {
+  const from = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const count = (key: keyof UnreadCounts) => {
+    const n = Number(from[key] ?? 0)
+    return Number.isFinite(n) ? n : 0
+  }
+  return { count: count('count'), count1: count('count1'), count2: count('count2') }
+}
+
 /** Signed in means that `isLoading` holds a true value. */
 export function isSignedIn(): boolean {
   return Boolean(getStorageSync('isLoading'))
@@ -96,7 +106,7 @@ export function createAppStore(): Store<RootState> {
       async setUnreadMessage({ commit }) {
         if (!isSignedIn()) return commit('setUnreadMessage', { ...NO_UNREAD })
         const res = await quiet(api.index.userUnreadCount())
-        if (res) commit('setUnreadMessage', res.data)
+        if (res) commit('setUnreadMessage', unreadCountsOf(res.data))
       },
       async setPushClientid({ commit }) {
         let id: string

@@ -100,6 +100,17 @@ describe('store: actions signed in', () => {
   })
 
   it.each([
+    [{ count: 2, count2: 1 }, { count: 2, count1: 0, count2: 1 }],
+    [null, { count: 0, count1: 0, count2: 0 }],
+    [{ count: '3', count1: 'x', count2: null }, { count: 3, count1: 0, count2: 0 }],
+  ])('setUnreadMessage with the reply %j reads a missing count as 0', async (data, expected) => {
+    replies.userUnreadCount = data
+    const store = createAppStore()
+    await store.dispatch('setUnreadMessage')
+    expect(store.getters.unreadMessage).toEqual(expected)
+  })
+
+  it.each([
     ['2', false],
     [2, true],
     ['1', true],

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { decideResult, RESULT_TEXT } from './bidResult'
+import { decideResult } from './bidResult'
 import type { BidRecord } from '@/types/lot'
 
 const bid = (id: number, myself: boolean | number): BidRecord => ({
@@ -22,9 +22,5 @@ describe('the result at the close', () => {
     { first: null, rest: [], want: 'ended' },
   ])('$want', ({ first, rest, want }) => {
     expect(decideResult(first, rest)).toBe(want)
-  })
-
-  it('words each result as the hall shows it', () => {
-    expect(RESULT_TEXT).toEqual({ won: '恭喜您竞拍成功', lost: '很遗憾竞拍失败', ended: '拍卖已结束' })
   })
 })

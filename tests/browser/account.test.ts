@@ -190,6 +190,17 @@ describe('WeChat sign-in', () => {
     await context.close()
   })
 
+  it('a refused WeChat sign-in shows the refusal and ends the loading mask, so the screen takes taps again', async () => {
+    const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code: 'stale-code' }] } })
+    await page.getByRole('checkbox').first().click()
+    await page.getByRole('button', { name: '微信登录' }).click()
+    await toast(page, '微信授权已失效，请重新授权')
+    await page.locator('.k-loading').waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await hashOf(page)).toBe('#/pages/Login/Login')
+    await context.close()
+  })
+
   it('a bound WeChat account signs straight in, storing the token as received, and lands on the main screen', async () => {
     const code = issueWechatCode(h.server.db.account, { openid: 'o-wx-lin42', nickname: '小林的微信', headimg: '' })
     const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code }] } })
@@ -270,6 +281,104 @@ describe('registration', () => {
     const created = [...h.server.db.users.values()].find((u) => u.mobile === mobile)!
     expect(created.password).toMatch(/^scrypt\$/)
     expect(created.password).not.toContain('coins2024')
+    await context.close()
+  })
+})
+
+describe('feedback and reports', () => {
+  async function openOver(route: string) {
+    const opened = await h.open({ hash: '#/pages/index/index', storage: { token: h.token(42), isLoading: true, userInfo: user42 } })
+    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+    await opened.page.evaluate((url) => window.__korvane!.debug!.navigateTo({ url } as never), '/' + route)
+    const form = screen(opened.page, route)
+    await form.locator('textarea').waitFor()
+    return { ...opened, form }
+  }
+
+  it('feedback asks for its text, then sends once and goes back', async () => {
+    const { page, context, form } = await openOver('pages/feedback/feedback')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请填写反馈内容')
+    expect(h.requests('/feedback')).toHaveLength(0)
+    await form.locator('textarea').fill('出价记录刷新慢')
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).dblclick()
+    await toast(page, '提交成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/feedback').map((r) => r.body)).toEqual([{ content: '出价记录刷新慢', img: [] }])
+    await context.close()
+  })
+
+  it('a report asks for its text, then its type, and sends the chosen type once', async () => {
+    const { page, context, form } = await openOver('pages/report/report')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请填写举报内容')
+    await form.locator('textarea').fill('图片与实物不符')
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '请选择举报类型')
+    expect(h.requests('/report')).toHaveLength(0)
+    await form.getByText('举报类型').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('.submission__value--chosen').getByText('拍品信息不实').waitFor()
+    await page.waitForTimeout(600)
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '举报成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/report').map((r) => r.body)).toEqual([{ content: '图片与实物不符', img: [], type_id: 1 }])
+    await context.close()
+  })
+})
+
+describe('password and phone changes', () => {
+  async function openOver(user: User, url: string) {
+    const opened = await h.open({ hash: '#/pages/index/index', storage: signedIn(user) })
+    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+    await opened.page.evaluate((u) => window.__korvane!.debug!.navigateTo({ url: u } as never), url)
+    return opened
+  }
+
+  it('a password change sends the code to the own phone, asks for the agreement, changes it with one request and goes back', async () => {
+    const user = freshUser()
+    const route = 'pages/forgotPassword/forgotPassword'
+    const { page, context } = await openOver(user, '/' + route + '?type=changepassword')
+    const form = screen(page, route)
+    await form.getByText('手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
+    expect(await form.locator('input[placeholder="请输入手机号"]').count()).toBe(0)
+    const code = await requestCode(page, route, user.mobile, 'editpwd')
+    await form.locator('input[placeholder="请输入验证码"]').fill(code)
+    await form.locator('input[placeholder="请设置新密码"]').fill('notes2025')
+    await form.locator('input[placeholder="请确认新密码"]').fill('notes2025')
+    await form.getByRole('button', { name: '提交' }).click()
+    await form.getByRole('button', { name: '同意并继续' }).click()
+    await toast(page, '修改成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/editpwd')).toHaveLength(1)
+    expect(h.server.db.users.get(user.id)!.password).toMatch(/^scrypt\$/)
+    await context.close()
+  })
+
+  it('a phone change takes a code from each phone and moves the account with one request', async () => {
+    const user = freshUser()
+    const next = '136' + String(user.id).padStart(8, '0')
+    const route = 'pages/modifyMobileNumber/modifyMobileNumber'
+    const { page, context } = await openOver(user, '/' + route)
+    const form = screen(page, route)
+    await form.getByText('原手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
+    const codes = form.getByText('获取验证码', { exact: true })
+    await codes.first().click()
+    const oldCode = (await until(() => lastSmsCode(h.server.db.account, user.mobile, 'editmobile'))) as string
+    await form.locator('input[placeholder="原手机号验证码"]').fill(oldCode)
+    await form.locator('input[placeholder="请输入新手机号"]').fill(next)
+    await codes.last().click()
+    const newCode = (await until(() => lastSmsCode(h.server.db.account, next, 'editmobile'))) as string
+    await form.locator('input[placeholder="新手机号验证码"]').fill(newCode)
+    await form.getByRole('button', { name: '提交' }).click()
+    await form.getByRole('button', { name: '同意并继续' }).click()
+    await toast(page, '修改成功')
+    await until(async () => (await hashOf(page)) === '#/pages/index/index')
+    expect(h.requests('/editmobile')).toHaveLength(1)
+    expect(h.server.db.users.get(user.id)!.mobile).toBe(next)
     await context.close()
   })
 })

@@ -277,6 +277,19 @@ describe('the close', () => {
     await page.getByText('数据处理中...').waitFor({ state: 'hidden' })
   })
 
+  it('a leader outbid while the hall heard nothing is told the loss when the polling finds the close', async () => {
+    const lot = setLot(1043, { startIn: -MIN, endIn: 3000, bids: [[900, 510], [42, 520]] })
+    h.server.auctions.silent.add(lot.id)
+    const page = await openHall(lot.id)
+    await until(async () => (await page.locator('[data-head-price]').innerText()) === '￥520')
+    // another bidder's bid and the close, neither of which the hall hears of
+    lot.bids.push({ id: lot.id * 1000 + 99, user_id: 900, price_fen: 53000, is_auto: 0, at: h.server.db.now() })
+    lot.price_fen = 53000
+    await page.getByText('很遗憾竞拍失败', { exact: true }).waitFor({ timeout: 12000 })
+    expect(await page.getByText('恭喜您竞拍成功').count()).toBe(0)
+    expect(await page.getByText('立即付款').count()).toBe(0)
+  })
+
   it('a lot in preview whose start passes unheard is found under auction by the polling', async () => {
     const lot = setLot(1040, { startIn: 1500, endIn: 30 * MIN })
     h.server.auctions.silent.add(lot.id)

@@ -92,9 +92,22 @@ describe('push messages', () => {
     await page.waitForSelector('[data-route="pages/index/index"]')
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages_v2_msg/messageDetails/messageDetails', id: 'a b' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages_v2_msg/messageDetails/messageDetails?id=a%20b')
-    await page.evaluate(() => window.__korvane!.deliverPush!({ type: '1', url: '/pages/follow/follow', id: '' }))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow')
+    await context.close()
+  })
+
+  it('only a link of type 1, the number, opens anything', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    // each of these would open the reminders screen if it acted; the last push marks the end
+    for (const type of ['1', 2, 0, null]) {
+      await page.evaluate((t) => window.__korvane!.deliverPush!({ type: t, url: '/pages/remind/remind', id: '' } as never), type)
+    }
+    await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow')
+    const routes = await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))
+    expect(routes).toEqual(['pages/index/index', 'pages/follow/follow'])
     await context.close()
   })
 
@@ -133,6 +146,30 @@ describe('the first-start privacy prompt (Android)', () => {
     await page.reload()
     await page.waitForSelector('[data-route="pages/index/index"]')
     expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
+    await context.close()
+  })
+})
+
+describe('the agreement pages', () => {
+  it('the first-start prompt and the one-tap page link to the same two pages, which the server serves as documents', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/Login/Login', privacyAccepted: false, standins: { oneTap: { available: true } } })
+    await page.getByText('服务协议和隐私政策').waitFor()
+    const promptLinks = await page.locator('.k-privacy a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href))
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    const settings = await until(() => page.evaluate(() => window.__korvane!.oneTap!.page))
+    const oneTapLinks = (settings as { privacyTerms: { privacyItems: Array<{ url: string }> } }).privacyTerms.privacyItems.map((i) => i.url)
+    expect(promptLinks).toEqual(oneTapLinks)
+    expect(oneTapLinks).toEqual([h.base + '/agreement/yonghuxieyi.html', h.base + '/agreement/yinsizhengce.html'])
+    for (const [url, heading] of [
+      [oneTapLinks[0], '用户协议'],
+      [oneTapLinks[1], '隐私政策'],
+    ]) {
+      const res = await fetch(url)
+      const html = await res.text()
+      expect(res.headers.get('content-type')).toMatch(/text\/html/)
+      expect(html).toContain('<h3>' + heading + '</h3>')
+      expect(html).not.toContain('id="app"')
+    }
     await context.close()
   })
 })

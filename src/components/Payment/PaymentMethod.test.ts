@@ -94,3 +94,17 @@ describe('payment-method sheet', () => {
     expect(w.emitted('paymentSucceeded')).toBeUndefined()
   })
 })
+
+describe('payment-method sheet whose channel list fails', () => {
+  it.each([
+    ['a refusal', { code: 400, message: '支付方式维护中' }],
+    ['a transport failure', new Error('offline')],
+  ])('%s ends the loading mask', async (_what, failure) => {
+    vi.mocked(hideLoading).mockClear()
+    paymentList.mockRejectedValueOnce(failure)
+    await opened()
+    expect(showLoading).toHaveBeenCalledWith('加载中')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(document.querySelectorAll('[data-channel]')).toHaveLength(0)
+  })
+})

@@ -14,7 +14,6 @@ import Tips from './Tips.vue'
 import NotificationE from '@/components/Notification/NotificationE.vue'
 import Prohibit from '@/components/Global/Prohibit.vue'
 import RealNamePop from '@/components/Global/RealNamePop.vue'
-import { resetExplainTexts } from '@/components/Global/explainTexts'
 import { api } from '@/api'
 import { navigateTo } from '@/platform/pageStack'
 
@@ -22,11 +21,11 @@ type Dialog = { show: boolean; open?: () => void; cancel?: () => void }
 const vmOf = (w: VueWrapper) => w.vm as unknown as Dialog
 const button = (name: string) => document.querySelector(`[data-button="${name}"]`) as HTMLElement | null
 const mask = () => document.querySelector('.van-overlay') as HTMLElement
+const infoOf = (w: VueWrapper) => (w.vm as unknown as { info: { forbid_auction: string } }).info.forbid_auction
 
 const configExplain = vi.mocked(api.currency.configExplain)
 
 beforeEach(() => {
-  resetExplainTexts()
   configExplain.mockClear()
   configExplain.mockResolvedValue({ code: 200, message: '', data: { forbid_auction: '暂停参拍' } as never })
 })
@@ -149,12 +148,14 @@ describe('dialog members', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
-  it('Prohibit reads its text once for all its copies and fills in a dialog opened before the reply', async () => {
+  it('each Prohibit reads its text once, when it is created, and fills in a dialog opened before the reply', async () => {
     let answer!: (v: unknown) => void
     configExplain.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
     const first = mount(Prohibit, { attachTo: document.body })
-    mount(Prohibit, { attachTo: document.body })
-    mount(Prohibit, { attachTo: document.body })
+    vmOf(first).show = true
+    await flushPromises()
+    vmOf(first).show = false
+    await flushPromises()
     vmOf(first).show = true
     await flushPromises()
     expect(configExplain).toHaveBeenCalledTimes(1)
@@ -162,6 +163,27 @@ describe('dialog members', () => {
     answer({ code: 200, message: '', data: { forbid_auction: '您的账号暂时不能参与出价' } })
     await flushPromises()
     expect(document.querySelector('.prohibit .k-dialog__body')?.textContent).toBe('您的账号暂时不能参与出价')
+  })
+
+  it('a Prohibit created later shows the text as the server has it then', async () => {
+    const first = mount(Prohibit)
+    await flushPromises()
+    configExplain.mockResolvedValueOnce({ code: 200, message: '', data: { forbid_auction: '账号受限，请联系客服' } as never })
+    const next = mount(Prohibit)
+    await flushPromises()
+    expect(configExplain).toHaveBeenCalledTimes(2)
+    expect(infoOf(first)).toBe('暂停参拍')
+    expect(infoOf(next)).toBe('账号受限，请联系客服')
+  })
+
+  it.each([
+    ['a null reply', () => configExplain.mockResolvedValueOnce({ code: 200, message: '', data: null as never })],
+    ['a failed read', () => configExplain.mockRejectedValueOnce({ code: 500 })],
+  ])('after %s the dialog opens with an empty body', async (_what, arrange) => {
+    arrange()
+    const w = mount(Prohibit)
+    await flushPromises()
+    expect(infoOf(w)).toBe('')
   })
 
   it('Prohibit "联系客服" opens customer service and stays open; "知道了" closes with cancel', async () => {

@@ -26,7 +26,7 @@ const bid = (myself: boolean): BidRecord => ({ id: Math.random(), price: 1, crea
 function setup(initial: Partial<HallLot> = { zhuangtai: 2 }) {
   const hall = calls<HallLot>()
   const ranges = calls<PriceRange>()
-  const reloads = calls<void>()
+  const reloads = calls<boolean>()
   let info: Partial<HallLot> = { ...initial }
   let view = { first: null as BidRecord | null, rest: [] as BidRecord[] }
   const ports = {
@@ -182,16 +182,68 @@ describe('the result', () => {
     { first: bid(true), rest: [], result: 'won' },
     { first: bid(false), rest: [bid(false), bid(true)], result: 'lost' },
     { first: null, rest: [], result: 'ended' },
-  ])('an "end" frame decides $result from the list as loaded, once', ({ first, rest, result }) => {
+  ])('an "end" frame reads the bids afresh and decides $result from that read, once', async ({ first, rest, result }) => {
     const t = setup()
+    // as last loaded the user led
+    t.setView({ first: bid(true), rest: [] })
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    expect(t.ports.showResult).not.toHaveBeenCalled()
+    expect(t.reloads.fn).toHaveBeenCalledTimes(1)
     t.setView({ first, rest })
-    t.live.onFrame(frame('end', { auction_id: 7 }))
-    t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.reloads.list[0].resolve(true)
+    await flush()
     expect(t.ports.showResult.mock.calls).toEqual([[result]])
-    expect(t.reloads.fn).not.toHaveBeenCalled()
   })
 
-  it('an "end" while a refresh is still due reads the bids afresh before deciding', async () => {
+  it('polling that finds the lot closed decides from a fresh read: a lead outbid unheard is no win', async () => {
+    const t = setup()
+    t.setView({ first: bid(true), rest: [] })
+    t.live.endOfActivity()
+    await vi.advanceTimersByTimeAsync(3000)
+    t.hall.list[0].resolve(lot({ zhuangtai: 3 }))
+    await flush()
+    expect(t.reloads.fn).toHaveBeenCalledTimes(1)
+    expect(t.ports.showResult).not.toHaveBeenCalled()
+    t.setView({ first: bid(false), rest: [bid(true)] })
+    t.reloads.list[0].resolve(true)
+    await flush()
+    expect(t.ports.showResult.mock.calls).toEqual([['lost']])
+  })
+
+  it.each([
+    ['fails', (p: Pending<boolean>) => p.reject(new Error('offline'))],
+    ['is overtaken by another read', (p: Pending<boolean>) => p.resolve(false)],
+  ])('a fresh read that %s decides nothing; it is tried again under the mask until one lands', async (_what, settle) => {
+    const t = setup()
+    t.setView({ first: bid(true), rest: [] })
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    settle(t.reloads.list[0])
+    await flush()
+    expect(t.ports.showResult).not.toHaveBeenCalled()
+    expect(t.ports.showLoading).toHaveBeenCalledWith(POLL_MASK)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.reloads.fn).toHaveBeenCalledTimes(2)
+    t.setView({ first: bid(false), rest: [bid(true)] })
+    t.reloads.list[1].resolve(true)
+    await flush()
+    expect(t.ports.showResult.mock.calls).toEqual([['lost']])
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('hiding the hall while the result waits for a read stops the retries and drops the mask', async () => {
+    const t = setup()
+    t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.reloads.list[0].resolve(false)
+    await flush()
+    t.live.setClosed(true)
+    expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(t.reloads.fn).toHaveBeenCalledTimes(1)
+    expect(t.ports.showResult).not.toHaveBeenCalled()
+  })
+
+  it('an "end" while a refresh is still due decides from the read it makes itself', async () => {
     const t = setup()
     t.setView({ first: bid(true), rest: [] })
     t.live.onFrame(frame('chujia', { auction_id: 7 }))
@@ -200,25 +252,15 @@ describe('the result', () => {
     expect(t.ports.showResult).not.toHaveBeenCalled()
     // another bidder's last bid, which the fresh read brings
     t.setView({ first: bid(false), rest: [bid(true)] })
-    t.reloads.list[0].resolve()
+    t.reloads.list[0].resolve(true)
     await flush()
     expect(t.ports.showResult.mock.calls).toEqual([['lost']])
-  })
-
-  it('an "end" while a bid list read is under way waits for it, and a failed read leaves the list as it was', async () => {
-    const t = setup()
-    t.setView({ first: bid(true), rest: [] })
-    t.live.startLogic()
-    t.live.onFrame(frame('end', { auction_id: 7 }))
-    expect(t.reloads.fn).toHaveBeenCalledTimes(2)
-    t.reloads.list[1].reject(new Error('offline'))
-    await flush()
-    expect(t.ports.showResult.mock.calls).toEqual([['won']])
   })
 
   it('a count-down that runs out after the end neither polls nor shows a second result', async () => {
     const t = setup()
     t.live.onFrame(frame('end', { auction_id: 7 }))
+    t.reloads.list[0].resolve(true)
     t.live.endOfActivity()
     await vi.advanceTimersByTimeAsync(7000)
     expect(t.ports.showLoading).not.toHaveBeenCalled()
@@ -240,6 +282,8 @@ describe('end-of-countdown polling', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(t.hall.fn).toHaveBeenCalledTimes(2)
     t.hall.list[1].resolve(lot({ zhuangtai: 3 }))
+    await flush()
+    t.reloads.list[0].resolve(true)
     await flush()
     expect(t.ports.hideLoading).toHaveBeenCalledTimes(1)
     expect(t.ports.showResult.mock.calls).toEqual([['ended']])

@@ -15,8 +15,8 @@ export const POLL_WAIT = 3000
 export const POLL_MASK = '数据处理中...'
 
 export interface BidListPort {
-  /** reloads the first page of bids; settles once the list shows the reply (or kept its rows) */
-  reload(): Promise<void>
+  /** reloads the first page of bids; true once the list shows this reply, false when it kept its rows */
+  reload(): Promise<boolean>
   /** the head record and the further records as last loaded */
   view(): { first: BidRecord | null; rest: BidRecord[] }
 }
@@ -70,6 +70,9 @@ export function lotOfFrame(frame: LotFrame): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null
 }
 
+/** A reply's `data` may be null or no record at all: that is nothing received. */
+const isRecord = <T>(v: T | null | undefined): v is T => typeof v === 'object' && v !== null
+
 export class HallLive {
   private order = new ReplyOrder()
   /** hidden or closed */
@@ -79,8 +82,8 @@ export class HallLive {
   private ended = false
   private masked = false
   private pollTimer: ReturnType<typeof setTimeout> | null = null
+  private resultRetry: ReturnType<typeof setTimeout> | null = null
   private refreshTimers = new Set<ReturnType<typeof setTimeout>>()
-  private bidReads = 0
   private addPriceRange: PriceRange['add_price_range'] | undefined
 
   constructor(
@@ -97,7 +100,7 @@ export class HallLive {
     const ticket = this.order.issue()
     return this.ports.readHall().then(
       (lot) => {
-        if (this.disposed || !this.order.accept(ticket, 'lot')) return
+        if (!isRecord(lot) || this.disposed || !this.order.accept(ticket, 'lot')) return
         const next: HallLot = { ...lot }
         if (!this.order.accept(ticket, 'price')) next.current_price = this.ports.info().current_price ?? lot.current_price
         if (this.addPriceRange !== undefined) next.add_price_range = this.addPriceRange
@@ -117,7 +120,7 @@ export class HallLive {
     const ticket = this.order.issue()
     return this.ports.readRange().then(
       (range) => {
-        if (this.disposed) return
+        if (!isRecord(range) || this.disposed) return
         this.addPriceRange = range.add_price_range
         const fields: Partial<HallLot> = { add_price_range: range.add_price_range }
         if (this.order.accept(ticket, 'price')) fields.current_price = range.current_price
@@ -165,28 +168,50 @@ export class HallLive {
   }
 
   /**
-   * The result, from the bid list. While a refresh of the list is still due or
-   * under way, the list is read afresh first, so the result never rests on
-   * bids older than the end.
+   * The result, from a fresh read of the bid list: the list as last loaded may
+   * miss bids made while no frame came through. A read that fails is tried
+   * again under the polling mask until one succeeds or the hall goes.
    */
   endLogic(): void {
-    const bids = this.ports.bids()
-    if (!bids || this.ended) return
+    if (!this.ports.bids() || this.ended) return
     this.ended = true
-    const decide = () => {
-      if (this.disposed) return
-      const { first, rest } = bids.view()
-      this.ports.showResult(decideResult(first, rest))
-    }
-    if (this.refreshTimers.size > 0 || this.bidReads > 0) this.reloadBids().then(decide, decide)
-    else decide()
+    this.decideFromFreshBids()
+  }
+
+  private decideFromFreshBids(): void {
+    this.cancelResultRetry()
+    const bids = this.ports.bids()
+    if (!bids || this.disposed) return
+    bids
+      .reload()
+      .catch(() => false)
+      .then((fresh) => {
+        if (this.disposed) return
+        if (fresh) {
+          this.unmask()
+          const { first, rest } = bids.view()
+          this.ports.showResult(decideResult(first, rest))
+          return
+        }
+        if (this.closed) {
+          // shown again later, the hall may find the end once more
+          this.ended = false
+          return
+        }
+        this.mask()
+        this.resultRetry = setTimeout(() => this.decideFromFreshBids(), POLL_WAIT)
+      })
+  }
+
+  private cancelResultRetry(): void {
+    if (this.resultRetry !== null) clearTimeout(this.resultRetry)
+    this.resultRetry = null
   }
 
   /** The price block's count-down ran out. */
   endOfActivity(): void {
     if (this.closed || this.disposed || this.ended) return
-    this.masked = true
-    this.ports.showLoading(POLL_MASK)
+    this.mask()
     this.schedulePoll()
   }
 
@@ -195,6 +220,10 @@ export class HallLive {
     this.closed = closed
     if (closed) {
       this.cancelPoll()
+      if (this.resultRetry !== null) {
+        this.cancelResultRetry()
+        this.ended = false
+      }
       this.unmask()
     }
   }
@@ -210,6 +239,12 @@ export class HallLive {
   cancelPoll(): void {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer)
     this.pollTimer = null
+  }
+
+  private mask(): void {
+    if (this.masked) return
+    this.masked = true
+    this.ports.showLoading(POLL_MASK)
   }
 
   /** Hides the polling mask, if it is the hall's. */
@@ -229,8 +264,9 @@ export class HallLive {
 
   private searchDetails(): void {
     this.ports.readHall().then(
-      (lot) => {
+      (reply) => {
         if (this.disposed) return
+        const lot: Partial<HallLot> = isRecord(reply) ? reply : {}
         if (lot.zhuangtai === PRODUCTSTATUS.UNDERAUCTION && this.ports.info().zhuangtai === PRODUCTSTATUS.INPREVIEW) {
           this.unmask()
           this.startLogic()
@@ -252,9 +288,9 @@ export class HallLive {
   private reloadBids(): Promise<void> {
     const bids = this.ports.bids()
     if (!bids) return Promise.resolve()
-    this.bidReads++
-    return bids.reload().finally(() => {
-      this.bidReads--
-    })
+    return bids.reload().then(
+      () => {},
+      () => {},
+    )
   }
 }
