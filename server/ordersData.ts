@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 import seed from './fixtures/orders.json' with { type: 'json' }
 import type { Db } from './db'
 import type { LotRecord, StoreRecord } from './catalog'
-import { walletOf } from './wallet'
+import { moveBalance, walletOf } from './wallet'
 import { addMessage } from './messages'
 
 export const STATUS = { UNPAID: 0, TO_SHIP: 1, TO_RECEIVE: 2, TO_PICK_UP: 3, STORED: 4, DONE: 5, CLOSED: 6 } as const
@@ -434,7 +434,8 @@ export function markPaid(db: Db, o: StoredOrder, walletFen: number, by: PaidBy, 
   if (o.status !== STATUS.UNPAID) return '订单不是待支付状态'
   const w = walletOf(db, o.user_id)
   if (walletFen < 0 || walletFen > w.balance) return '余额不足'
-  w.balance -= walletFen
+  // the wallet's own ledger shows what the order took
+  if (walletFen > 0) moveBalance(db, o.user_id, '订单支付', -walletFen)
   const now = db.now()
   o.wallet_fen = walletFen
   o.payment_method = by
