@@ -93,6 +93,7 @@ describe('payment', () => {
   it('a balance that covers the order pays it in one step: debited and marked paid together', async () => {
     walletOf(db, USER).balance = 50000
     const id = await placed(won([1, 20000, 1000]))
+    const seen = db.messages.length
     const res = await call('POST', '/order/pay', { order_id: id, from: 'ANDROID', is_use_wallet: 1, payment_id: 2 })
     expect(res.code).toBe(200)
     expect(walletOf(db, USER).balance).toBe(29000)
@@ -100,7 +101,9 @@ describe('payment', () => {
     // a second payment of the same order changes nothing
     expect((await call('POST', '/order/pay', { order_id: id, from: 'ANDROID', is_use_wallet: 1 })).code).toBe(400)
     expect(walletOf(db, USER).balance).toBe(29000)
-    expect(db.messages.filter((m) => m.order_id === id)).toHaveLength(1)
+    expect(db.messages.slice(seen).filter((m) => m.order_id === id)).toHaveLength(1)
+    // and the wallet's ledger shows what it took
+    expect(walletOf(db, USER).ledger.at(-1)).toMatchObject({ type_text: '订单支付', fen: -21000 })
   })
 
   it('a phone payment marks the order paid only from its own trade, with the balance part debited then', async () => {
