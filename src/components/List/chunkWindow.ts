@@ -4,9 +4,10 @@
  * of its last measured height, so the list's length and scroll position stay
  * as they were and memory follows what is on the screen, not the list.
  *
- * Chunks that come near are mounted one per animation frame, the ones on the
- * screen first, so a fast scroll or a jump to the end never builds many cards
- * in one task. A chunk that leaves the band lingers a moment before its cards
+ * Chunks that come near are mounted one per animation frame, in the order
+ * they came near, each in a task of its own after a frame, so scrolling never
+ * builds many cards in one task; a chunk found already on the screen (a jump
+ * to the end) is mounted at once. A chunk that leaves the band lingers a moment before its cards
  * go, so scrolling back and forth at the band's edge rebuilds nothing.
  */
 
@@ -26,8 +27,6 @@ interface Slot {
   root: Element | null
   /** within the band */
   near: boolean
-  /** within the scroll box's visible part */
-  onScreen: boolean
   mounted: boolean
   linger: ReturnType<typeof setTimeout> | null
   gone: boolean
@@ -35,7 +34,7 @@ interface Slot {
 }
 
 const slotOf = new WeakMap<Element, Slot>()
-const observers = new Map<Element | null, { band: IntersectionObserver; screen: IntersectionObserver; watched: number }>()
+const observers = new Map<Element | null, { band: IntersectionObserver; watched: number }>()
 const queue = new Set<Slot>()
 let frame = 0
 
@@ -48,15 +47,8 @@ function mount(s: Slot): void {
 
 function drain(): void {
   frame = 0
-  let next: Slot | undefined
-  for (const s of queue) {
-    if (s.onScreen) {
-      next = s
-      break
-    }
-    next ??= s
-  }
-  if (next) mount(next)
+  const next = queue.values().next()
+  if (!next.done) mount(next.value)
   if (queue.size) later()
 }
 
@@ -89,6 +81,14 @@ function onBand(s: Slot, near: boolean): void {
   }
 }
 
+/** Whether an entry of the band lies within the scroll box itself (the band is three of its heights). */
+function onScreen(e: IntersectionObserverEntry): boolean {
+  const band = e.rootBounds
+  if (!band) return true
+  const third = band.height / 3
+  return e.boundingClientRect.bottom > band.top + third && e.boundingClientRect.top < band.bottom - third
+}
+
 function observersOf(root: Element | null) {
   let slot = observers.get(root)
   if (!slot) {
@@ -96,21 +96,15 @@ function observersOf(root: Element | null) {
       (entries) => {
         for (const e of entries) {
           const s = slotOf.get(e.target)
-          if (s && !s.gone) onBand(s, e.isIntersecting)
+          if (!s || s.gone) continue
+          onBand(s, e.isIntersecting)
+          // already on the screen (a jump, a screen shown again): no blank box for a frame
+          if (e.isIntersecting && !s.mounted && onScreen(e)) mount(s)
         }
       },
       { root, rootMargin: BAND_MARGIN },
     )
-    const screen = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const s = slotOf.get(e.target)
-          if (s && !s.gone) s.onScreen = e.isIntersecting
-        }
-      },
-      { root },
-    )
-    slot = { band, screen, watched: 0 }
+    slot = { band, watched: 0 }
     observers.set(root, slot)
   }
   return slot
@@ -118,12 +112,13 @@ function observersOf(root: Element | null) {
 
 /**
  * Watches one chunk's element in its scroll box; `set` is told when its cards
- * are to be mounted or dropped. `eager` mounts them at once (the list's first
+ * are to be mounted or dropped (before they are dropped, the chunk still has
+ * its full height). `eager` mounts them at once (the list's first
  * chunk, so the first cards show without waiting a frame). Without an
  * IntersectionObserver (tests, old web views) every chunk is mounted.
  */
 export function watchChunk(el: Element, root: Element | null, set: (mounted: boolean) => void, eager = false): ChunkSlot {
-  const s: Slot = { el, root, near: false, onScreen: false, mounted: false, linger: null, gone: false, set }
+  const s: Slot = { el, root, near: false, mounted: false, linger: null, gone: false, set }
   const supported = typeof IntersectionObserver !== 'undefined'
   if (eager || !supported) mount(s)
   if (supported) {
@@ -131,7 +126,6 @@ export function watchChunk(el: Element, root: Element | null, set: (mounted: boo
     const o = observersOf(root)
     o.watched++
     o.band.observe(el)
-    o.screen.observe(el)
   }
   return {
     get mounted() {
@@ -147,10 +141,8 @@ export function watchChunk(el: Element, root: Element | null, set: (mounted: boo
       const o = observers.get(root)
       if (!o) return
       o.band.unobserve(el)
-      o.screen.unobserve(el)
       if (--o.watched === 0) {
         o.band.disconnect()
-        o.screen.disconnect()
         observers.delete(root)
       }
     },
