@@ -1,54 +1,93 @@
-// Draws the app's small static pictures (simple round icons) for every "/static/….png"
-// that the sources name and that public/static does not have yet.
+// Draws the app's static pictures: every "/static/….png" that the sources name,
+// from the Lucide icon set (ISC, the `lucide-static` package), rasterised with
+// resvg. A picture named in the sources but missing from PICTURES below is drawn
+// as a neutral picture icon, and the script says so.
 // Run: node scripts/make-icons.mjs
-import { deflateSync } from 'node:zlib'
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
+const require = createRequire(import.meta.url)
+const ICONS = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
+
+const RED = '#A51A24'
+const GREY = '#999999'
+const DARK = '#333333'
+const WHITE = '#FFFFFF'
+const GOLD = '#D4A017'
+
+/** The ancient round coin with a square hole: the app's own mark. */
+const COIN = (color) =>
+  `<circle cx="12" cy="12" r="9.5" fill="none" stroke="${color}" stroke-width="2"/>` +
+  `<circle cx="12" cy="12" r="7" fill="none" stroke="${color}" stroke-width="0.8"/>` +
+  `<rect x="9.3" y="9.3" width="5.4" height="5.4" fill="none" stroke="${color}" stroke-width="1.6"/>`
+
+/**
+ * What each picture stands for. `icon`: a Lucide icon; `color` its strokes;
+ * `fill` fills it (a chosen state); `disc` a round backdrop; `mark` draws the
+ * app's mark instead; `size` the square edge in px (two device pixels per CSS px).
+ */
+const PICTURES = {
+  '/static/avatar/default.png': { icon: 'user-round', color: WHITE, disc: '#C8C8C8', pad: 5 },
+  '/static/follow/guanzhu.png': { icon: 'star', color: RED, fill: RED },
+  '/static/follow/quxiao.png': { icon: 'star', color: GREY },
+  '/static/follow/tixing.png': { icon: 'bell-ring', color: RED, fill: RED },
+  '/static/goodsDetails/icon1.png': { icon: 'user-round', color: WHITE, disc: '#B8B8B8', pad: 5 },
+  '/static/goodsDetails/icon2.png': { icon: 'user-round', color: WHITE, disc: RED, pad: 5 },
+  '/static/goodsDetails/shoucan.png': { icon: 'star', color: DARK },
+  '/static/goodsDetails/yishoucan.png': { icon: 'star', color: RED, fill: RED },
+  '/static/goodsDetails/shouye.png': { icon: 'house', color: DARK },
+  '/static/goodsDetails/tixing.png': { icon: 'bell', color: DARK },
+  '/static/goodsDetails/tixing02.png': { icon: 'bell-ring', color: RED, fill: RED },
+  '/static/homePage/icon1.png': { mark: RED },
+  '/static/homePage/search.png': { icon: 'search', color: GREY },
+  '/static/homePage/icon2.png': { icon: 'layout-grid', color: RED },
+  '/static/homePage/icon2s.png': { icon: 'layout-grid', color: DARK },
+  '/static/homePage/icon3.png': { icon: 'message-circle-more', color: RED },
+  '/static/homePage/icon3s.png': { icon: 'message-circle-more', color: DARK },
+  '/static/login/logo.png': { mark: WHITE, tile: RED, size: 192 },
+  '/static/login/shoujihao.png': { icon: 'smartphone', color: WHITE, disc: RED, pad: 5 },
+  '/static/mode/fanhui.png': { icon: 'chevron-left', color: WHITE },
+  '/static/mode/fenxiang.png': { icon: 'share-2', color: WHITE },
+  '/static/mode/gengduo.png': { icon: 'ellipsis', color: WHITE },
+  '/static/mode/icon1.png': { icon: 'circle-pause', color: WHITE, size: 128 },
+  '/static/mode/icon2.png': { icon: 'circle-play', color: WHITE, size: 128 },
+  '/static/productPage/icon7.png': { icon: 'chevron-right', color: GREY },
+  '/static/productPage/niming.png': { icon: 'venetian-mask', color: WHITE, disc: '#B8B8B8', pad: 5 },
+  '/static/productPage/xiaohuanguang.png': { icon: 'crown', color: GOLD, fill: GOLD },
+  '/static/productPage/shipin.png': { icon: 'image', color: WHITE },
+  '/static/productPage/tupian.png': { icon: 'video', color: WHITE },
+  '/static/public/icon4.png': { icon: 'layout-grid', color: DARK },
+  '/static/public/icon4s.png': { icon: 'list', color: DARK },
+  '/static/public/icon5s.png': { icon: 'image', color: '#C8C8C8', tile: '#F2F2F2', pad: 6, size: 192 },
 }
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
+const UNKNOWN = { icon: 'image', color: GREY }
+
+/** The inner elements of a Lucide icon, as drawn on a 24-unit grid. */
+function iconBody(name) {
+  const svg = readFileSync(join(ICONS, name + '.svg'), 'utf8')
+  return svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'))
 }
 
-function png(size, [r, g, b], ring) {
-  const rows = []
-  const c = (size - 1) / 2
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4)
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - c, y - c)
-      const outer = size / 2 - 1
-      const inside = ring ? d <= outer && d >= outer - size / 8 : d <= outer
-      const a = inside ? 255 : Math.max(0, Math.min(255, Math.round((outer + 1 - d) * 255))) * (ring ? 0 : 1)
-      row.set([r, g, b, a], 1 + x * 4)
-    }
-    rows.push(row)
+function svgOf(p) {
+  const size = p.size ?? 96
+  const pad = p.pad ?? 0
+  const back = p.disc
+    ? `<circle cx="12" cy="12" r="12" fill="${p.disc}"/>`
+    : p.tile
+      ? `<rect width="24" height="24" rx="${p.mark ? 5 : 0}" fill="${p.tile}"/>`
+      : ''
+  let body
+  if (p.mark) body = p.tile ? `<g transform="translate(3 3) scale(0.75)">${COIN(p.mark)}</g>` : COIN(p.mark)
+  else {
+    const scale = (24 - 2 * pad) / 24
+    body =
+      `<g transform="translate(${pad} ${pad}) scale(${scale})" fill="${p.fill ?? 'none'}" stroke="${p.color}" ` +
+      `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${iconBody(p.icon)}</g>`
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${back}${body}</svg>`
+  return { svg, size }
 }
 
 function sources(dir, out = []) {
@@ -60,19 +99,19 @@ function sources(dir, out = []) {
   return out
 }
 
-const COLORS = [[165, 26, 36], [201, 150, 60], [120, 120, 120], [47, 93, 138]]
 const wanted = new Set()
 for (const file of sources('src')) {
   for (const m of readFileSync(file, 'utf8').matchAll(/\/static\/[A-Za-z0-9_./-]+\.png/g)) wanted.add(m[0])
 }
-let made = 0
+const unknown = []
 for (const path of [...wanted].sort()) {
+  const picture = PICTURES[path] ?? (unknown.push(path), UNKNOWN)
+  const { svg, size } = svgOf(picture)
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, background: 'rgba(0,0,0,0)' }).render().asPng()
   const target = join('public', path)
-  if (existsSync(target)) continue
   mkdirSync(dirname(target), { recursive: true })
-  const n = [...path].reduce((a, ch) => a + ch.charCodeAt(0), 0)
-  const grey = /s\.png$|quxiao|default/.test(path)
-  writeFileSync(target, png(64, grey ? COLORS[2] : COLORS[n % 2 === 0 ? 0 : 1], /icon\d?s?\.png$/.test(path) && n % 3 === 0))
-  made++
+  writeFileSync(target, png)
 }
-console.log(`${made} pictures drawn, ${wanted.size} named`)
+copyFileSync(join(ICONS, '..', 'LICENSE'), join('public', 'static', 'LICENSE-lucide.txt'))
+console.log(`${wanted.size} pictures drawn`)
+if (unknown.length) console.log('drawn as a plain picture icon (add them to PICTURES): ' + unknown.join(', '))

@@ -12,11 +12,15 @@ import { shellRoutes } from './routes/shell'
 import { catalogRoutes } from './routes/catalog'
 import { lotOpeningRoutes } from './routes/lotOpening'
 import { biddingRoutes } from './routes/bidding'
+import { lotPagesRoutes } from './routes/lotPages'
 import { accountRoutes } from './routes/account'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { personalListRoutes } from './routes/personalLists'
+import { browseRoutes } from './routes/browse'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
+import { messageRoutes } from './routes/messages'
 
 export interface ServerOptions {
   port?: number
@@ -111,9 +115,13 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   catalogRoutes(r)
   lotOpeningRoutes(r)
   biddingRoutes(r, auctions)
+  lotPagesRoutes(r, auctions)
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
+  personalListRoutes(r)
+  browseRoutes(r)
+  messageRoutes(r)
   return r
 }
 
@@ -221,7 +229,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
-    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname) : null
+    const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname, db) : null
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
       res.end(svg)

@@ -9,6 +9,7 @@ import seed from './fixtures/bidding.json' with { type: 'json' }
 import { leader, phaseOf, type LotRecord } from './catalog'
 import type { Db, User } from './db'
 import type { Hub } from './hub'
+import { addMessage, MESSAGE_TYPE } from './messages'
 
 /** A band of the price ladder, in fen; both ends inclusive. */
 export interface Band {
@@ -222,8 +223,9 @@ export class AuctionEngine {
     const winner = leader(lot)
     if (winner) {
       const price = lot.price_fen
+      const wonId = this.nextWonId++
       this.db.wonLots.push({
-        id: this.nextWonId++,
+        id: wonId,
         user_id: winner,
         lot_id: lot.id,
         store_id: lot.store_id,
@@ -233,11 +235,18 @@ export class AuctionEngine {
         deadline: lot.end + seed.confirmHours * 3_600_000,
         ordered: false,
       })
+      const content = `恭喜您以￥${(price / 100).toFixed(2)}竞得「${lot.name}」，请在订单中确认并付款。`
+      addMessage(this.db, winner, { kind: 'auction', type: MESSAGE_TYPE.WON, content, img: lot.img, order_id: wonId })
     }
     this.announce('end', lot)
   }
 
   private record(lot: LotRecord, userId: number, fen: number, isAuto: 0 | 1, at: number): void {
+    const outbid = leader(lot)
+    if (outbid && outbid !== userId) {
+      const content = `您在「${lot.name}」的出价已被超越，当前价￥${(fen / 100).toFixed(2)}。`
+      addMessage(this.db, outbid, { kind: 'auction', type: MESSAGE_TYPE.OUTBID, content, img: lot.img, auction_id: lot.id, at })
+    }
     lot.bids.push({ id: this.nextBidId++, user_id: userId, price_fen: fen, is_auto: isAuto, at })
     lot.price_fen = fen
   }

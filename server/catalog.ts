@@ -145,7 +145,7 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
     preview_type: i >= 6 ? 2 : 1,
     fenxiang_img: `/img/store/${i + 1}.svg`,
     fenxiang_text: `${name}精品拍卖进行中`,
-    business_card: `/img/store/${i + 1}.svg`,
+    business_card: `/img/store/${i + 1}-card.svg`,
     kucundi: name.slice(0, 2),
     changci: i % 2 === 0 ? `${name}第${i + 1}期优选专场` : '',
     youxuan_logo: `/img/sale/${i + 1}.svg`,

@@ -10,6 +10,7 @@ import { hashPasswordSync } from './passwords'
 import { createAccountData, type AccountData } from './accountData'
 import type { WalletAccount } from './wallet'
 import type { StoredMessage } from './messages'
+import { seedMessages } from './messagesData'
 
 export interface User {
   id: number
@@ -30,12 +31,6 @@ export interface User {
 
 export type PublicUser = Omit<User, 'password'>
 
-export interface Unread {
-  count: number
-  count1: number
-  count2: number
-}
-
 /** A picture taken by "/api/upload", served under its name. */
 export interface StoredUpload {
   type: string
@@ -47,7 +42,6 @@ export interface StoredUpload {
 export interface Db {
   users: Map<number, User>
   tokens: Map<string, number>
-  unread: Map<number, Unread>
   config: typeof configSeed
   /** guide pictures of the boot screen (adverts); empty means no guide */
   guide: typeof guideSeed
@@ -71,10 +65,9 @@ export interface Db {
 export function createDb(): Db {
   const users = new Map<number, User>()
   for (const { password, ...u } of usersSeed) users.set(u.id, { ...u, password: hashPasswordSync(password) })
-  return {
+  const db: Db = {
     users,
     tokens: new Map(),
-    unread: new Map([[42, { count: 2, count1: 1, count2: 1 }]]),
     config: structuredClone(configSeed),
     guide: structuredClone(guideSeed),
     versions: structuredClone(versionsSeed),
@@ -86,6 +79,8 @@ export function createDb(): Db {
     messages: [],
     now: () => Date.now(),
   }
+  seedMessages(db)
+  return db
 }
 
 /** Signs a user in: a fresh opaque token. */

@@ -9,6 +9,7 @@ import { ok, fail, type Envelope } from '../envelope'
 import { issueToken, type Db, type User } from '../db'
 import { hashPassword, hashPasswordSync, passwordRuleBroken, verifyPassword } from '../passwords'
 import { digestOf, type SmsRecord } from '../accountData'
+import { clearMessages } from '../messages'
 import type { Router, ApiContext } from '../router'
 
 /** Called with dev hints (the SMS text a phone would get); absent in tests. */
@@ -535,7 +536,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     for (const [openid, id] of [...account.wechatBindings]) if (id === user.id) account.wechatBindings.delete(openid)
     account.realNames.delete(user.id)
     account.messageSwitches.delete(user.id)
-    ctx.db.unread.delete(user.id)
+    clearMessages(ctx.db, user.id)
     ctx.db.users.delete(user.id)
     account.cancelled.push({ userId: user.id, at: ctx.db.now() })
     return ok(null, '注销成功')

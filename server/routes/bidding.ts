@@ -66,7 +66,7 @@ export function hallLotOf(engine: AuctionEngine, db: Db, lot: LotRecord, user: U
   }
 }
 
-function lotDetailsOf(engine: AuctionEngine, db: Db, lot: LotRecord, user: User | null) {
+export function lotDetailsOf(engine: AuctionEngine, db: Db, lot: LotRecord, user: User | null) {
   const now = db.now()
   const cate = (id: number) => {
     for (const c1 of db.catalog.categories) {

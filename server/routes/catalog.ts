@@ -1,8 +1,7 @@
 /**
  * The catalogue's lists and toggles: the home lists (hot, closing soon,
- * preferred sales, followed, reminded), banners, adverts, the notice list of
- * the ticker, the branch stores, the follow and remind toggles, and the
- * message-centre summary.
+ * preferred sales, followed, reminded), banners, adverts, the branch stores,
+ * and the follow and remind toggles.
  */
 import { ok, fail, type Envelope } from '../envelope'
 import { leader, pageOf, phaseOf, yuan, zhuangtaiOf, type LotRecord, type StoreRecord } from '../catalog'
@@ -116,12 +115,6 @@ function preferredSales(db: Db) {
   return out
 }
 
-function summaryOf(user: User | null) {
-  const empty = { Message: '', count: 0 }
-  const seeded = user ? (home.messageSummary as Record<string, unknown>)[String(user.id)] : undefined
-  return seeded ?? { paimai: empty, dingdan: empty, jiesuan: empty, xitong: empty, gonggao: empty }
-}
-
 export function catalogRoutes(r: Router): void {
   // hot lots: open lots marked hot, those under auction first, the most bid on first
   r.get('/index/hot_list', (ctx) => {
@@ -210,19 +203,4 @@ export function catalogRoutes(r: Router): void {
     if (!adverts) return fail('广告位不存在')
     return ok(adverts)
   })
-
-  r.get('/notice/list', (ctx) => {
-    const start = ctx.db.catalog.lots[0]?.created_at ?? ctx.db.now()
-    const notices = home.notices.map((n, k) => ({
-      ...n,
-      img: `/img/banner/notice-${n.id}.svg`,
-      read_count1: 100 + n.id * 7,
-      read_count2: n.id * 3,
-      publish_at: timeText(start - k * 86_400_000),
-    }))
-    return ok(pageOf(notices, ctx.query))
-  })
-
-  // the summary of the message centre; a signed-out user gets empty entries
-  r.get('/message/info', (ctx) => ok(summaryOf(ctx.user)))
 }

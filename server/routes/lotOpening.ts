@@ -1,6 +1,7 @@
 /** What opening a lot asks: the lot's review and auction state. */
 import { ok, fail } from '../envelope'
 import { checkStatusOf } from '../catalog'
+import { recordFootprint } from '../personalData'
 import type { Router } from '../router'
 
 export function lotOpeningRoutes(r: Router): void {
@@ -10,6 +11,8 @@ export function lotOpeningRoutes(r: Router): void {
     if (!/^\d+$/.test(id)) return fail('拍品参数错误')
     const lot = ctx.db.catalog.byId.get(Number(id))
     if (!lot) return fail('拍品不存在')
+    // every opening of a lot passes here: it is the user's footprint
+    if (ctx.user && lot.review === 'passed') recordFootprint(ctx.db, ctx.user.id, lot.id)
     return ok(checkStatusOf(lot, ctx.db.now()))
   })
 }

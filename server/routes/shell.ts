@@ -1,6 +1,7 @@
 /** Start-up calls: configuration, switches, guide pictures, versions, the user record. */
 import { ok, fail } from '../envelope'
 import { publicUser } from '../db'
+import { personalCounts } from './personalLists'
 import type { Router, ApiContext } from '../router'
 
 function signedIn(ctx: ApiContext) {
@@ -47,18 +48,8 @@ export function shellRoutes(r: Router): void {
     if (!user) return NOT_SIGNED_IN()
     return ok({
       user: publicUser(user),
-      follow_number: 0,
-      remind_number: 0,
-      canyu_number: 0,
-      chengjiao_number: 0,
-      travel_number: 0,
+      ...personalCounts(ctx.db, user),
     })
-  })
-
-  r.get('/user/unread_count', (ctx) => {
-    const user = signedIn(ctx)
-    if (!user) return NOT_SIGNED_IN()
-    return ok(ctx.db.unread.get(user.id) ?? { count: 0, count1: 0, count2: 0 })
   })
 
   r.get('/check/is_realname', (ctx) => {

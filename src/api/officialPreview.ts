@@ -1,9 +1,9 @@
 /** Stores with lots in preview: official and other previews. */
 import { request } from '@/utils/request'
 import type { ListPage, PageQuery } from '@/types/api'
-import type { BranchStore } from '@/types/store'
+import type { StorePreview } from '@/types/store'
 
 export default {
-  storeGuanfangyuzhan: (data: PageQuery) => request<ListPage<BranchStore>>('/store/guanfangyuzhan', { ...data }, 'get'),
-  qitayuzhan: (data: PageQuery) => request<ListPage<BranchStore>>('/store/qitayuzhan', { ...data }, 'get'),
+  storeGuanfangyuzhan: (data: PageQuery) => request<ListPage<StorePreview>>('/store/guanfangyuzhan', { ...data }, 'get'),
+  qitayuzhan: (data: PageQuery) => request<ListPage<StorePreview>>('/store/qitayuzhan', { ...data }, 'get'),
 }

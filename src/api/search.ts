@@ -6,6 +6,17 @@ import type { LotCard } from '@/types/lot'
 export interface LotSearchQuery extends PageQuery {
   /** keyword */
   searchs: string
+  /** the search bar's text, sent beside `searchs` */
+  keywords?: string
+  /** `AUCTIONSTATUS`; 0 for every state */
+  status?: number
+  sort?: string
+  order?: string
+  /** 0 or "" for no bound */
+  min_price?: number | string
+  max_price?: number | string
+  /** third-level category ids joined by ","; 0 for none */
+  catid?: number | string
 }
 
 export default {

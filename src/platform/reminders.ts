@@ -1,14 +1,20 @@
 /**
  * Phone reminders. On iOS the app writes into the phone's reminders through
  * the calendar plug-in, on Android through the reminder package. A browser has
- * neither: this stand-in keeps what would have been written in
- * `window.__korvane.reminders`, and grants access to the iOS reminders only
- * as `iosAccess` says.
+ * neither: this stand-in keeps the reminders that would be on the phone in
+ * `window.__korvane.reminders` (`ios`, `android`), logs every call it was
+ * asked to make under `asked`, and grants access to the iOS reminders only as
+ * `iosAccess` says.
+ *
+ * Each reminder carries an `id` chosen by the app; saving a reminder under an
+ * id that the phone already holds replaces it, and removing takes it away.
  */
 import { standins } from './standins'
 
 /** One reminder as the iOS calendar plug-in takes it. */
 export interface IosReminder {
+  /** the app's own key of the reminder; a second save under it replaces the first */
+  id: string
   title: string
   notes: string
   /** "yyyy-mm-dd hh:MM:ss", local time */
@@ -18,12 +24,15 @@ export interface IosReminder {
   completionDate: ''
   priority: 0
   alarms: Array<{ date: string }>
-  recurrenceRules: Array<{ frequency: 'daily'; interval: 1 }>
+  /** none: a lot starts and closes once */
+  recurrenceRules: []
   commit: true
 }
 
 /** One reminder as the Android reminder package takes it. */
 export interface AndroidReminder {
+  /** the app's own key of the reminder; a second add under it replaces the first */
+  id: string
   name: string
   title: string
   subtitle: string
@@ -34,35 +43,77 @@ export interface AndroidReminder {
   storageKey: string
 }
 
+/** One call made to the phone's reminder services. */
+export type ReminderCall =
+  | { service: 'ios'; action: 'access'; granted: boolean }
+  | { service: 'ios' | 'android'; action: 'save'; id: string; replaced: boolean }
+  | { service: 'ios' | 'android'; action: 'remove'; id: string; found: boolean }
+
 export interface ReminderStandin {
   /** how the next access requests of iOS are answered */
   iosAccess: 'granted' | 'denied'
   /** access requests made on iOS */
   iosAccessRequests: number
-  /** reminders saved through the calendar plug-in */
+  /** reminders on the phone through the calendar plug-in */
   ios: IosReminder[]
   /** reminder objects the Android package made */
   androidObjects: number
-  /** reminders added through the Android package */
+  /** reminders on the phone through the Android package */
   android: AndroidReminder[]
+  /** every call, oldest first */
+  asked: ReminderCall[]
+}
+
+/** The answer of a save or a removal. */
+export interface ReminderAnswer {
+  ok: boolean
+  id: string
+}
+
+function upsert<T extends { id: string }>(list: T[], item: T): boolean {
+  const at = list.findIndex((r) => r.id === item.id)
+  if (at >= 0) list.splice(at, 1, item)
+  else list.push(item)
+  return at >= 0
+}
+
+function drop<T extends { id: string }>(list: T[], id: string): boolean {
+  const at = list.findIndex((r) => r.id === id)
+  if (at >= 0) list.splice(at, 1)
+  return at >= 0
 }
 
 /** Asks for access to the phone's reminders; resolves with whether it was granted. */
 export function requestReminderAccess(): Promise<boolean> {
-  standins.reminders.iosAccessRequests++
-  return Promise.resolve(standins.reminders.iosAccess === 'granted')
+  const r = standins.reminders
+  r.iosAccessRequests++
+  const granted = r.iosAccess === 'granted'
+  r.asked.push({ service: 'ios', action: 'access', granted })
+  return Promise.resolve(granted)
 }
 
-/** Saves one reminder through the calendar plug-in; resolves with the plug-in's answer. */
-export function saveIosReminder(reminder: IosReminder): Promise<{ ok: true }> {
-  standins.reminders.ios.push(structuredClone(reminder))
-  return Promise.resolve({ ok: true })
+/** Saves one reminder through the calendar plug-in (replacing one of the same id). */
+export function saveIosReminder(reminder: IosReminder): Promise<ReminderAnswer> {
+  const r = standins.reminders
+  const replaced = upsert(r.ios, structuredClone(reminder))
+  r.asked.push({ service: 'ios', action: 'save', id: reminder.id, replaced })
+  return Promise.resolve({ ok: true, id: reminder.id })
+}
+
+/** Removes one reminder of the calendar plug-in; `ok` is false when the phone held none of that id. */
+export function removeIosReminder(id: string): Promise<ReminderAnswer> {
+  const r = standins.reminders
+  const found = drop(r.ios, id)
+  r.asked.push({ service: 'ios', action: 'remove', id, found })
+  return Promise.resolve({ ok: found, id })
 }
 
 export interface AndroidReminderObject {
   /** reports of the package's own records */
   onRecord(fn: (report: unknown) => void): void
-  add(reminder: AndroidReminder): Promise<{ ok: true }>
+  /** adds a reminder, replacing one of the same id */
+  add(reminder: AndroidReminder): Promise<ReminderAnswer>
+  remove(id: string): Promise<ReminderAnswer>
 }
 
 /** Makes one reminder object of the Android package. */
@@ -74,9 +125,18 @@ export function createAndroidReminderObject(): AndroidReminderObject {
       report = fn
     },
     add(reminder) {
-      standins.reminders.android.push({ ...reminder })
-      report?.({ added: reminder.time })
-      return Promise.resolve({ ok: true })
+      const r = standins.reminders
+      const replaced = upsert(r.android, { ...reminder })
+      r.asked.push({ service: 'android', action: 'save', id: reminder.id, replaced })
+      report?.({ added: reminder.id, time: reminder.time })
+      return Promise.resolve({ ok: true, id: reminder.id })
+    },
+    remove(id) {
+      const r = standins.reminders
+      const found = drop(r.android, id)
+      r.asked.push({ service: 'android', action: 'remove', id, found })
+      report?.({ removed: id })
+      return Promise.resolve({ ok: found, id })
     },
   }
 }

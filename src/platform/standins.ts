@@ -89,7 +89,7 @@ function initial(): Standins {
     oneTap: { available: false, answers: [], page: null, ...(preset.oneTap ?? {}) },
     wechat: { installed: false, authAnswers: [], authRequests: 0, ...(preset.wechat ?? {}) },
     permissions: { android: {}, notificationsEnabled: true, appSettingsOpened: 0, ...(preset.permissions ?? {}) },
-    reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], ...(preset.reminders ?? {}) },
+    reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], asked: [], ...(preset.reminders ?? {}) },
     shares: [...(preset.shares ?? [])],
   }
 }

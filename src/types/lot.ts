@@ -48,7 +48,7 @@ export interface LotCard {
 
 /** The sort and filter fields that the sort bar hands to a lot list. */
 export interface ListFilter {
-  /** `SORTTYPE`: "default", "created_at" or "end" */
+  /** "default", "created_at", "end", "chujia_count" or "current_price" */
   sort: string
   order: 'asc' | 'desc'
   min_price?: string

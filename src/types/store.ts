@@ -56,3 +56,8 @@ export interface FollowedStore {
   id: number
   store: BranchStore
 }
+
+/** A store card of the previews lists: the store with a few of its lots in preview. */
+export interface StorePreview extends BranchStore {
+  id: number
+}

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { amountNumber, auctionHours, pictureSrc, startPrompt } from './bidRecords'
+import { amountNumber, auctionHours, bidMark, ownBidWay, pictureSrc, startPrompt } from './bidRecords'
 
 describe('start note', () => {
   const now = new Date(2024, 4, 1, 8, 0, 0)
@@ -32,4 +32,21 @@ describe('shown values', () => {
     ['//evil.example.com/a.png', '/x.png'],
     ['', '/x.png'],
   ])('picture %s', (url, want) => expect(pictureSrc(url, '/x.png')).toBe(want))
+})
+
+describe('detail row marks', () => {
+  it.each([
+    { index: 0, status: 3, want: 'lead' },
+    { index: 0, status: '3', want: 'lead' },
+    { index: 0, status: 9, want: 'won' },
+    { index: 0, status: undefined, want: 'won' },
+    { index: 1, status: 3, want: 'out' },
+    { index: 30, status: 9, want: 'out' },
+  ])('row $index under status $status: $want', ({ index, status, want }) => expect(bidMark(index, status)).toBe(want))
+
+  it.each([
+    { bid: { myself: true, is_auto: 1 }, want: 'auto' },
+    { bid: { myself: 1, is_auto: 0 }, want: 'manual' },
+    { bid: { myself: false, is_auto: 1 }, want: null },
+  ])('own bid $bid: $want', ({ bid, want }) => expect(ownBidWay(bid)).toBe(want))
 })

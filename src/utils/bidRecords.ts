@@ -1,6 +1,7 @@
 /** Small readings of a lot's bids and times, shared by the bid views. */
 import dayjs from 'dayjs'
 import { fenToYuan, toFen } from './money'
+import { BIDDINGMETHOD, CHECKSTATUS } from './enums'
 import type { Money } from '@/types/common'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -33,4 +34,18 @@ export function pictureSrc(url: string | null | undefined, fallback: string): st
   const u = (url ?? '').trim()
   if (/^https?:\/\//i.test(u) || (u.startsWith('/') && !u.startsWith('//'))) return u
   return fallback
+}
+
+export type BidMark = 'lead' | 'won' | 'out'
+
+/** The mark of a detail row: the newest bid leads while the lot is under auction and won after, every other bid is out. */
+export function bidMark(index: number, status: unknown): BidMark {
+  if (index !== 0) return 'out'
+  return Number(status) === CHECKSTATUS.UNDERAUCTION ? 'lead' : 'won'
+}
+
+/** How the user's own bid was placed; null for others' bids. */
+export function ownBidWay(bid: { myself?: unknown; is_auto?: unknown }): 'auto' | 'manual' | null {
+  if (!bid.myself) return null
+  return Number(bid.is_auto) === BIDDINGMETHOD.AUTOMATIC ? 'auto' : 'manual'
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { standins } from '@/platform/standins'
 import { createAndroidReminderObject } from '@/platform/reminders'
-import { localTimeText, parseLocalTime, planReminders, writePhoneReminders, type ReminderLot } from './phoneReminders'
+import { localTimeText, parseLocalTime, planReminders, removePhoneReminders, writePhoneReminders, type ReminderLot } from './phoneReminders'
 
 const lot: ReminderLot = {
   name: '1980年贰角',
@@ -16,7 +16,7 @@ const BEFORE_ALL = at('2030-04-30T00:00:00')
 beforeEach(() => {
   localStorage.clear()
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  Object.assign(standins.reminders, { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [] })
+  Object.assign(standins.reminders, { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], asked: [] })
 })
 
 describe('lot times', () => {
@@ -54,25 +54,26 @@ describe('planReminders', () => {
 
 describe('writePhoneReminders', () => {
   it('on Android adds both reminders to the reminder package', async () => {
-    await writePhoneReminders(lot, createAndroidReminderObject(), BEFORE_ALL)
+    await writePhoneReminders(1004, lot, createAndroidReminderObject(), BEFORE_ALL)
     expect(standins.reminders.android).toEqual([
-      expect.objectContaining({ name: 'Korvane通知', title: '您有一个拍品即将开拍！', subtitle: '请尽快登录KorvaneApp参加竞拍！', time: at('2030-05-01T09:55:00'), storageKey: 'aTime' }),
-      expect.objectContaining({ title: '您有一个拍品即将结拍！', time: at('2030-05-03T20:20:00') }),
+      expect.objectContaining({ id: 'korvane-lot-1004-start', name: 'Korvane通知', title: '您有一个拍品即将开拍！', subtitle: '请尽快登录KorvaneApp参加竞拍！', time: at('2030-05-01T09:55:00'), storageKey: 'aTime' }),
+      expect.objectContaining({ id: 'korvane-lot-1004-end', title: '您有一个拍品即将结拍！', time: at('2030-05-03T20:20:00') }),
     ])
     expect(standins.reminders.ios).toEqual([])
   })
 
-  it('on iOS asks for access each time and saves two daily reminders due ten minutes later only when granted', async () => {
+  it('on iOS asks for access each time and saves two one-off reminders due ten minutes later only when granted', async () => {
     localStorage.setItem('system', JSON.stringify('IOS'))
     const android = createAndroidReminderObject()
-    await writePhoneReminders(lot, android, BEFORE_ALL)
+    await writePhoneReminders(1004, lot, android, BEFORE_ALL)
     expect(standins.reminders).toMatchObject({ iosAccessRequests: 1, ios: [] })
 
     standins.reminders.iosAccess = 'granted'
-    await writePhoneReminders(lot, android, BEFORE_ALL)
+    await writePhoneReminders(1004, lot, android, BEFORE_ALL)
     expect(standins.reminders.iosAccessRequests).toBe(2)
     expect(standins.reminders.ios).toHaveLength(2)
     expect(standins.reminders.ios[0]).toMatchObject({
+      id: 'korvane-lot-1004-start',
       title: '您订阅的【1980年贰角】即将开拍！请尽快登录KorvaneApp参加竞拍！',
       startDate: '2030-05-01 09:55:00',
       dueDate: '2030-05-01 10:05:00',
@@ -80,8 +81,44 @@ describe('writePhoneReminders', () => {
       completionDate: '',
       priority: 0,
       alarms: [{ date: '2030-05-01 09:55:00' }],
-      recurrenceRules: [{ frequency: 'daily', interval: 1 }],
+      recurrenceRules: [],
     })
     expect(standins.reminders.android).toEqual([])
+  })
+
+  it.each(['android', 'ios'] as const)('on %s, setting anew replaces the reminders, a passed moment takes its own away, and removal leaves other lots alone', async (system) => {
+    if (system === 'ios') {
+      localStorage.setItem('system', JSON.stringify('IOS'))
+      standins.reminders.iosAccess = 'granted'
+    }
+    const android = createAndroidReminderObject()
+    const onPhone = () => standins.reminders[system].map((r) => r.id).sort()
+    const timeOf = (id: string) => {
+      const r = standins.reminders[system].find((x) => x.id === id)!
+      return 'time' in r ? r.time : at(r.startDate.replace(' ', 'T'))
+    }
+
+    await writePhoneReminders(1004, lot, android, BEFORE_ALL)
+    await writePhoneReminders(2001, { ...lot, name: '别的拍品' }, android, BEFORE_ALL)
+    await writePhoneReminders(1004, { ...lot, end: '2030-05-04 20:30:00' }, android, BEFORE_ALL)
+    expect(onPhone()).toEqual(['korvane-lot-1004-end', 'korvane-lot-1004-start', 'korvane-lot-2001-end', 'korvane-lot-2001-start'])
+    expect(timeOf('korvane-lot-1004-end')).toBe(at('2030-05-04T20:20:00'))
+
+    // after the start has passed, only the reminder of the close is left
+    await writePhoneReminders(1004, lot, android, at('2030-05-02T00:00:00'))
+    expect(onPhone()).toEqual(['korvane-lot-1004-end', 'korvane-lot-2001-end', 'korvane-lot-2001-start'])
+
+    await removePhoneReminders(1004, android)
+    expect(onPhone()).toEqual(['korvane-lot-2001-end', 'korvane-lot-2001-start'])
+  })
+
+  it('on iOS without access removes nothing', async () => {
+    localStorage.setItem('system', JSON.stringify('IOS'))
+    standins.reminders.iosAccess = 'granted'
+    const android = createAndroidReminderObject()
+    await writePhoneReminders(1004, lot, android, BEFORE_ALL)
+    standins.reminders.iosAccess = 'denied'
+    await removePhoneReminders(1004, android)
+    expect(standins.reminders.ios).toHaveLength(2)
   })
 })

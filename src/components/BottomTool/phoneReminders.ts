@@ -2,10 +2,12 @@
  * The two phone reminders of a lot, one before its start and one before its
  * close: when they fire, what they say, and writing them through the phone's
  * reminder service (the calendar plug-in on iOS, the reminder package on
- * Android).
+ * Android). A lot has at most one reminder of each kind on the phone: setting
+ * them anew replaces them, and they can be taken away again.
  */
 import { getStorageSync } from '@/platform/storage'
 import {
+  removeIosReminder,
   requestReminderAccess,
   saveIosReminder,
   type AndroidReminder,
@@ -22,8 +24,16 @@ const ANDROID_STORAGE_KEY = 'aTime'
 
 export type ReminderLot = Pick<HallLot, 'name' | 'start' | 'end' | 'remind_before_start' | 'remind_before_end'>
 
+export type ReminderKind = 'start' | 'end'
+const KINDS: readonly ReminderKind[] = ['start', 'end']
+
+/** The key of a lot's reminder of one kind on the phone. */
+export function reminderId(lotId: string | number, kind: ReminderKind): string {
+  return `korvane-lot-${String(lotId)}-${kind}`
+}
+
 export interface PlannedReminder {
-  kind: 'start' | 'end'
+  kind: ReminderKind
   /** ms since the epoch */
   at: number
   /** iOS title, Android description */
@@ -79,9 +89,10 @@ export function planReminders(lot: Partial<ReminderLot>, now: number): PlannedRe
   return out
 }
 
-export function iosReminderOf(r: PlannedReminder): IosReminder {
+export function iosReminderOf(lotId: string | number, r: PlannedReminder): IosReminder {
   const at = localTimeText(r.at)
   return {
+    id: reminderId(lotId, r.kind),
     title: r.text,
     notes: IOS_NOTES,
     startDate: at,
@@ -90,13 +101,14 @@ export function iosReminderOf(r: PlannedReminder): IosReminder {
     completionDate: '',
     priority: 0,
     alarms: [{ date: at }],
-    recurrenceRules: [{ frequency: 'daily', interval: 1 }],
+    recurrenceRules: [],
     commit: true,
   }
 }
 
-export function androidReminderOf(r: PlannedReminder): AndroidReminder {
+export function androidReminderOf(lotId: string | number, r: PlannedReminder): AndroidReminder {
   return {
+    id: reminderId(lotId, r.kind),
     name: 'Korvane通知',
     title: r.title,
     subtitle: '请尽快登录KorvaneApp参加竞拍！',
@@ -106,20 +118,40 @@ export function androidReminderOf(r: PlannedReminder): AndroidReminder {
   }
 }
 
+const onIos = () => getStorageSync('system') === 'IOS'
+
 /**
- * Writes the lot's reminders into the phone; the answers are only logged.
- * Resolves when the writes are done; callers need not wait.
+ * Sets the lot's reminders on the phone: each kind still ahead is saved
+ * (replacing the one set before), a kind whose moment has passed is taken
+ * away. On iOS nothing happens without access. The answers are only logged.
  */
 export async function writePhoneReminders(
+  lotId: string | number,
   lot: Partial<ReminderLot>,
   android: AndroidReminderObject,
   now = Date.now(),
 ): Promise<void> {
-  const planned = planReminders(lot, now)
-  if (getStorageSync('system') === 'IOS') {
+  const planned = new Map(planReminders(lot, now).map((r) => [r.kind, r]))
+  if (onIos()) {
     if (!(await requestReminderAccess())) return
-    for (const r of planned) console.info('reminder saved', await saveIosReminder(iosReminderOf(r)))
+    for (const kind of KINDS) {
+      const r = planned.get(kind)
+      console.info('reminder', kind, await (r ? saveIosReminder(iosReminderOf(lotId, r)) : removeIosReminder(reminderId(lotId, kind))))
+    }
     return
   }
-  for (const r of planned) console.info('reminder added', await android.add(androidReminderOf(r)))
+  for (const kind of KINDS) {
+    const r = planned.get(kind)
+    console.info('reminder', kind, await (r ? android.add(androidReminderOf(lotId, r)) : android.remove(reminderId(lotId, kind))))
+  }
+}
+
+/** Takes both reminders of the lot off the phone. */
+export async function removePhoneReminders(lotId: string | number, android: AndroidReminderObject): Promise<void> {
+  if (onIos()) {
+    if (!(await requestReminderAccess())) return
+    for (const kind of KINDS) console.info('reminder removed', await removeIosReminder(reminderId(lotId, kind)))
+    return
+  }
+  for (const kind of KINDS) console.info('reminder removed', await android.remove(reminderId(lotId, kind)))
 }

@@ -28,6 +28,11 @@ describe('previewOf', () => {
   it('falls back to the gallery list when the lot pictures do not reach the tapped slide', () => {
     expect(previewOf({ imgs: ['/a.png'], auction_details_pic: ['/d1.png', '/d2.png'] }, 1)).toEqual({ images: ['/d1.png', '/d2.png'], start: 1 })
   })
+
+  it('previews the detail pictures that the gallery shows, from the tapped one, even where the lot pictures reach that far', () => {
+    const lot = { imgs: ['/a.png', '/b.png', '/c.png'], auction_details_pic: ['/d1.png', '/d2.png', '/d3.png'] }
+    expect(previewOf(lot, 1)).toEqual({ images: ['/d1.png', '/d2.png', '/d3.png'], start: 1 })
+  })
 })
 
 describe('sharing', () => {

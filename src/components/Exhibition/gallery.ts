@@ -22,14 +22,13 @@ export function shownPictures(lot: GalleryLot): string[] {
 
 /**
  * The pictures of the full-screen preview after a tap on slide `index`: the
- * lot's pictures when they reach that far, else the gallery's own list.
+ * gallery's own list, so the tapped picture is the one that opens, whether
+ * the gallery shows the detail pictures or the lot's pictures.
  */
 export function previewOf(lot: GalleryLot, index: number): { images: string[]; start: number } | null {
-  const imgs = list(lot.imgs).map(safePicture)
-  const source = index < imgs.length ? imgs : shownPictures(lot)
-  const images = source.filter(Boolean)
+  const source = shownPictures(lot)
   if (!source[index]) return null
-  return { images, start: source.slice(0, index).filter(Boolean).length }
+  return { images: source.filter(Boolean), start: source.slice(0, index).filter(Boolean).length }
 }
 
 /** The WeChat mini-program card of a lot for a chat. */

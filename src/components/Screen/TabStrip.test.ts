@@ -1,0 +1,46 @@
+import { describe, it, expect } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TabStrip from './TabStrip.vue'
+import NotificationF from '@/components/Notification/NotificationF.vue'
+import ScreenF from './ScreenF.vue'
+
+const items = [
+  { label: '拍卖中', value: 2 },
+  { label: '已结拍', value: 3 },
+]
+const marked = (w: ReturnType<typeof mount>) => w.findAll('[aria-selected="true"]').map((t) => t.text())
+
+describe('tab strips', () => {
+  it.each([
+    { active: 2, loose: false, shown: ['拍卖中'] },
+    { active: '2', loose: false, shown: [] },
+    { active: '2', loose: true, shown: ['拍卖中'] },
+    { active: 9, loose: true, shown: [] },
+  ])('active $active (loose $loose) marks $shown', ({ active, loose, shown }) => {
+    expect(marked(mount(TabStrip, { props: { items, active, loose } }))).toEqual(shown)
+  })
+
+  it('a tap on the marked tab reports it again', async () => {
+    const w = mount(TabStrip, { props: { items, active: 2 } })
+    await w.find('[data-value="2"]').trigger('click')
+    await w.find('[data-value="2"]').trigger('click')
+    expect(w.emitted('pick')).toEqual([[2], [2]])
+  })
+
+  it('a view switch reports the new view before the change', async () => {
+    const w = mount(NotificationF, {
+      props: { selectList: [{ name: '拍卖', id: 'lot' }, { name: '店铺', id: 'shop' }], showPage: 'lot' },
+    })
+    expect(marked(w)).toEqual(['拍卖'])
+    await w.find('[data-value="shop"]').trigger('click')
+    const order = Object.keys(w.emitted())
+    expect(order.indexOf('update:showPage')).toBeLessThan(order.indexOf('change'))
+    expect(w.emitted('change')).toEqual([['shop']])
+  })
+
+  it('the consignment tabs mark the settled tab by its code, not the completed one', () => {
+    expect(marked(mount(ScreenF, { props: { itemType: 8 } }))).toEqual(['已结算'])
+    expect(marked(mount(ScreenF, { props: { itemType: 6 } }))).toEqual([])
+    expect(marked(mount(ScreenF, { props: { itemType: '7' } }))).toEqual([])
+  })
+})

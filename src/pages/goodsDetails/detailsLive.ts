@@ -1,0 +1,169 @@
+/**
+ * The live cycle of a lot details page: each socket frame makes one read of
+ * the lot (the page joins the lot's room, but other frames reach it too), the
+ * start and the end of the page's own lot are told in a toast, and after the
+ * count-down has run out the page asks every 3000 ms whether the lot has
+ * started or closed. The screen hands in its reads and its view.
+ */
+import { PRODUCTSTATUS } from '@/utils/enums'
+import { ReplyOrder } from '@/utils/replyOrder'
+import { lotOfFrame, POLL_MASK, POLL_WAIT } from '@/pages/productPage/hallLive'
+import type { HallLot, LotDetails } from '@/types/lot'
+
+export { POLL_MASK, POLL_WAIT }
+
+export const FRAME_TOASTS: Readonly<Record<string, string>> = { start: '竞拍开始', end: '竞拍结束' }
+
+export interface DetailsPorts {
+  /** reads the whole lot */
+  read(): Promise<LotDetails | null | undefined>
+  /** the polling's read of the live lot; without it the page never polls */
+  readHall?(): Promise<HallLot | null | undefined>
+  /** the record in use */
+  info(): Partial<LotDetails>
+  /** a newer read of the lot */
+  replaceInfo(next: LotDetails): void
+  /** resolves once the screen shows the latest state */
+  afterRender(): Promise<void>
+  /** restarts the price block's count-down (ignored when the block is not there) */
+  restartCountdown?(ms: number): void
+  showLoading(text: string): void
+  hideLoading(): void
+  toast(text: string): void
+}
+
+interface AnyFrame {
+  event?: unknown
+  data?: unknown
+}
+
+/** The frame in a `socketMessageA` payload, whatever it names; null for text that is no JSON object. */
+export function anyFrameOf(message: unknown): AnyFrame | null {
+  const text = typeof message === 'object' && message !== null ? (message as { data?: unknown }).data : undefined
+  if (typeof text !== 'string') return null
+  try {
+    const frame: unknown = JSON.parse(text)
+    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as AnyFrame) : null
+  } catch {
+    return null
+  }
+}
+
+const isRecord = (v: unknown): v is LotDetails => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export class DetailsLive {
+  private order = new ReplyOrder()
+  /** hidden or closed */
+  private closed = false
+  private disposed = false
+  private masked = false
+  /** the polling's generation; 0 while no polling runs */
+  private polling = 0
+  private generation = 0
+  private pollTimer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(
+    private readonly lotId: string,
+    private readonly ports: DetailsPorts,
+  ) {}
+
+  get isPolling(): boolean {
+    return this.polling !== 0
+  }
+
+  /**
+   * Reads the lot; a reply overtaken by the reply of a later read is dropped.
+   * Resolves with whether the read brought a lot record (applied or not).
+   */
+  read(): Promise<boolean> {
+    const ticket = this.order.issue()
+    return this.ports.read().then(
+      (lot) => {
+        if (this.disposed || !isRecord(lot)) return false
+        if (!this.order.accept(ticket, 'lot')) return true
+        this.ports.replaceInfo(lot)
+        const ms = Number(lot.zhuangtai) === PRODUCTSTATUS.INPREVIEW ? lot.timer_start : lot.timer_end
+        return this.ports.afterRender().then(() => {
+          if (!this.disposed && this.order.accept(ticket, 'countdown')) this.ports.restartCountdown?.(Number(ms))
+          return true
+        })
+      },
+      () => false,
+    )
+  }
+
+  /** One `socketMessageA` payload: one read; the page's own lot may end the polling and tell its start or end. */
+  onFrame(message: unknown): void {
+    const frame = anyFrameOf(message)
+    if (!frame || this.disposed) return
+    const own = lotOfFrame({ event: frame.event, data: frame.data }) === this.lotId
+    // another lot's frame says nothing of this lot: a greeting after a
+    // reconnect may follow an end that was sent while the socket was down
+    if (own) this.stopPolling()
+    void this.read()
+    const toast = own && typeof frame.event === 'string' ? FRAME_TOASTS[frame.event] : undefined
+    if (toast) this.ports.toast(toast)
+  }
+
+  /** The price block's count-down ran out. */
+  endOfActivity(): void {
+    if (this.closed || this.disposed || !this.ports.readHall || this.polling) return
+    this.polling = ++this.generation
+    this.masked = true
+    this.ports.showLoading(POLL_MASK)
+    this.schedulePoll(this.polling)
+  }
+
+  /** The page was hidden (true) or shown (false); hiding ends the polling. */
+  setClosed(closed: boolean): void {
+    this.closed = closed
+    if (closed) this.stopPolling()
+  }
+
+  dispose(): void {
+    this.setClosed(true)
+    this.disposed = true
+  }
+
+  stopPolling(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer)
+    this.pollTimer = null
+    this.polling = 0
+    this.unmask()
+  }
+
+  private unmask(): void {
+    if (!this.masked) return
+    this.masked = false
+    this.ports.hideLoading()
+  }
+
+  private schedulePoll(gen: number): void {
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null
+      this.poll(gen)
+    }, POLL_WAIT)
+  }
+
+  private poll(gen: number): void {
+    const readHall = this.ports.readHall
+    if (!readHall) return
+    readHall().then(
+      (lot) => {
+        if (this.polling !== gen) return
+        const now = Number(lot?.zhuangtai)
+        const was = Number(this.ports.info().zhuangtai)
+        if ((now === PRODUCTSTATUS.UNDERAUCTION && was === PRODUCTSTATUS.INPREVIEW) || now === PRODUCTSTATUS.CLOSED) {
+          this.stopPolling()
+          void this.read()
+        } else this.schedulePoll(gen)
+      },
+      () => {
+        // the request layer told the failure; the mask gives way, the polling goes on
+        if (this.polling !== gen) return
+        this.unmask()
+        this.schedulePoll(gen)
+      },
+    )
+  }
+}
