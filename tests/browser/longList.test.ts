@@ -47,7 +47,7 @@ async function expectEveryPageOnce(page: Page): Promise<void> {
   calls.forEach((c, k) => expect(c.query.ids).toBe(ids.slice(0, k * 10).join(',')))
 }
 
-/** The cards now on the screen show their own lot's name and, under auction, its time left. */
+/** The cards now on the screen show their own lot's name, a follow control and, under auction, its time left. */
 async function expectCardsInViewTrue(page: Page): Promise<void> {
   const cards = await page.$$eval(`${MAIN} [data-testid="lot-card"]`, (els) =>
     els
@@ -59,6 +59,8 @@ async function expectCardsInViewTrue(page: Page): Promise<void> {
         id: Number((e as HTMLElement).dataset.lotId),
         name: e.querySelector('.item-c__name')?.textContent ?? '',
         clock: e.querySelector('[data-testid="count-down-clock"]')?.textContent ?? null,
+        // the follow control's glyph comes from the kit's icon font
+        glyph: getComputedStyle(e.querySelector('[data-testid="follow-control"]')!, '::before').content,
       })),
   )
   expect(cards.length).toBeGreaterThan(1)
@@ -66,6 +68,7 @@ async function expectCardsInViewTrue(page: Page): Promise<void> {
   for (const card of cards) {
     const lot = h.server.db.catalog.byId.get(card.id)!
     expect(card.name).toBe(lot.name)
+    expect(card.glyph).not.toMatch(/^(none|normal|""|)$/)
     if (card.clock === null) continue
     const [hh, mm, ss] = card.clock.split(':').map(Number)
     const shown = (hh * 3600 + mm * 60 + ss) * 1000
