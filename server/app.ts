@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { Router, type ApiContext } from './router'
 import { createDb, issueToken, userOfToken, type Db } from './db'
 import { Control, type ScriptedReply } from './control'
@@ -59,6 +60,19 @@ const TYPES: Record<string, string> = {
 }
 
 const MAX_BODY = 1 << 20
+
+/** text files are sent gzipped, as any web server would */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+const packedFiles = new Map<string, { mtime: number; data: Buffer }>()
+
+async function gzipped(file: string): Promise<Buffer> {
+  const mtime = (await stat(file)).mtimeMs
+  const hit = packedFiles.get(file)
+  if (hit && hit.mtime === mtime) return hit.data
+  const data = gzipSync(await readFile(file))
+  packedFiles.set(file, { mtime, data })
+  return data
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fault) => {
@@ -217,7 +231,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   }
 
-  async function serveStatic(res: ServerResponse, url: URL): Promise<void> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
     const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname, db) : null
     if (svg) {
@@ -241,10 +255,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       file = join(dist, 'index.html')
     }
     try {
-      const data = await readFile(file)
       const type = TYPES[extname(file)] ?? 'application/octet-stream'
       const cache = file.includes(sep + 'assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+      const packed = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      const data = packed ? await gzipped(file) : await readFile(file)
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding', ...(packed ? { 'Content-Encoding': 'gzip' } : {}) })
       res.end(data)
     } catch {
       sendJson(res, 404, { error: 'not found' })
@@ -257,7 +272,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       ? serveApi(req, res, url)
       : url.pathname.startsWith('/__control/')
         ? serveControl(req, res, url)
-        : serveStatic(res, url)
+        : serveStatic(req, res, url)
     route.catch((err) => {
       opts.log?.('server error: ' + String(err))
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' })

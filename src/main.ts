@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './static/app.css'
 import App from './App.vue'
-import { globalMixin } from '@/mixins'
+import { installMixin } from '@/mixins'
 import { globalComponents } from '@/components/Global'
 import { api } from '@/api'
 import { store, storeKey } from '@/store'
@@ -14,14 +14,16 @@ import { addressedUrl, startAddressBar } from '@/platform/addressBar'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
 import { standins } from '@/platform/standins'
 import { bus } from '@/platform/eventBus'
-import { ENTRY_ROUTE, findRoute } from '@/router/routes'
+import { ENTRY_ROUTE, MAIN_ROUTE, findRoute } from '@/router/routes'
+import { loadScreen } from '@/router/screens'
+import { startGuideCall } from '@/app/startupCalls'
 import { firstStartPrompt } from '@/platform/privacyPrompt'
 
 async function start(): Promise<void> {
   await firstStartPrompt()
 
   const app = createApp(App)
-  app.mixin(globalMixin)
+  installMixin(app)
   for (const [name, component] of globalComponents) app.component(name, component)
   app.config.globalProperties.api = api
   app.config.globalProperties.version = runtime.version
@@ -32,6 +34,11 @@ async function start(): Promise<void> {
   // the first screen: the one the address names, else the boot screen
   const asked = addressedUrl()
   const first = asked && findRoute(asked.split('?')[0]) ? asked : ENTRY_ROUTE
+  if (first === ENTRY_ROUTE) {
+    // the boot screen leads to the main screen: both screens' code and the guide call go out together
+    void loadScreen(MAIN_ROUTE).catch(() => {})
+    startGuideCall()
+  }
   await reLaunch({ url: first })
   app.mount('#app')
   startAddressBar()

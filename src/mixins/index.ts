@@ -3,7 +3,7 @@
  * options-API side gets them through the global mixin, `<script setup>` code
  * through `useMixin()`.
  */
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, type App } from 'vue'
 import { api } from '@/api'
 import { store } from '@/store'
 import { bus } from '@/platform/eventBus'
@@ -165,16 +165,27 @@ export type MixinMethods = typeof mixinMethods
 /** The methods as a component calls them: already bound to it. */
 export type BoundMixin = { [K in keyof MixinMethods]: OmitThisParameter<MixinMethods[K]> }
 
-/** The global mixin installed on every component. */
-export const globalMixin = {
-  data: () => ({ socketTask: null as null }),
-  methods: mixinMethods,
+/**
+ * Installs the methods on every component. They sit once on the app's global
+ * properties rather than in a mixin, which would bind each of them anew on
+ * every component instance (cards of long lists, the kit's own controls); a
+ * template calls them on its component all the same.
+ */
+export function installMixin(app: App): void {
+  const globals = app.config.globalProperties as unknown as Record<string, unknown>
+  for (const [k, fn] of Object.entries(mixinMethods)) globals[k] = fn
+  globals.socketTask = null
 }
 
-/** The mixin's methods bound to the calling component. */
+/** The mixin's methods bound to the calling component, each bound when first used. */
 export function useMixin(): BoundMixin {
   const host = (getCurrentInstance()?.proxy ?? {}) as unknown as MixinHost
-  const bound = {} as Record<string, unknown>
-  for (const [k, fn] of Object.entries(mixinMethods)) bound[k] = (fn as (...a: unknown[]) => unknown).bind(host)
-  return bound as BoundMixin
+  const methods = mixinMethods as unknown as Record<string | symbol, ((...a: unknown[]) => unknown) | undefined>
+  const bound: Record<string | symbol, unknown> = {}
+  return new Proxy(bound, {
+    get(cache, key) {
+      if (!(key in cache)) cache[key] = methods[key]?.bind(host)
+      return cache[key]
+    },
+  }) as BoundMixin
 }

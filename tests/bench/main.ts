@@ -6,7 +6,7 @@
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue'
 import 'vant/lib/index.css'
 import { store, storeKey } from '@/store'
-import { globalMixin } from '@/mixins'
+import { installMixin } from '@/mixins'
 import { globalComponents } from '@/components/Global'
 import { bus } from '@/platform/eventBus'
 import { clockText, countdownStats, stampArrival } from '@/utils/countdown'
@@ -52,7 +52,7 @@ async function mountOurs(n: number): Promise<void> {
   const list = reactive(lots(n)) as LotCard[]
   stampArrival(list)
   app = createApp(defineComponent({ render: () => h(LotCardList, { list }) }))
-  app.mixin(globalMixin)
+  installMixin(app)
   app.mixin({
     updated() {
       updates++

@@ -8,6 +8,9 @@
  *    of components re-rendered per tick.
  * 2. Size: the gzip size of the JavaScript that the app loads for its first
  *    main-screen view.
+ * 3. Lists on a phone-class CPU and network (`listSpeed.ts`): scroll frames,
+ *    heap and cold start, each beside a plain-DOM page.
+ * 4. Bidding (`bidding.ts`).
  *
  * Builds the bench page and the app into a temporary folder (BENCH_REUSE=1
  * reuses an earlier build). Prints figures; asserts nothing.
@@ -22,6 +25,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer } from '../../server/app'
 import { chromiumPath } from '../browser/harness'
 import { runBiddingBench } from './bidding'
+import { runListSpeedBench } from './listSpeed'
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const OUT = join(tmpdir(), 'korvane-bench')
@@ -194,12 +198,15 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    await tickBench(browser)
-    await sizeBench(browser)
+    if (!process.argv.includes('--lists-only')) {
+      await tickBench(browser)
+      await sizeBench(browser)
+    }
+    if (!process.argv.includes('--tick-only')) await runListSpeedBench(browser, APP_DIST)
   } finally {
     await browser.close()
   }
-  if (!process.argv.includes('--tick-only')) {
+  if (!process.argv.includes('--tick-only') && !process.argv.includes('--lists-only')) {
     console.log('')
     await runBiddingBench({ dist: APP_DIST })
   }

@@ -62,8 +62,11 @@ async function withHotLots(count: number, fn: (ids: number[]) => Promise<void>):
   }
 }
 
+/** The lots a list shows in the given layout, in order: cards near the screen and the chunks standing in for the rest. */
 const shownIds = (page: Page, sel = '[data-testid="lot-card"]') =>
-  page.$$eval(MAIN + ' ' + sel, (els) => els.map((e) => Number((e as HTMLElement).dataset.lotId)))
+  page.$$eval(`${MAIN} [data-layout="${sel.includes('lot-row') ? 'rows' : 'grid'}"] [data-lot-ids]`, (els) =>
+    els.flatMap((e) => ((e as HTMLElement).dataset.lotIds ?? '').split(',').filter(Boolean).map(Number)),
+  )
 
 /** Scrolls the main screen's box to its bottom, the way a finger does (through the last screen). */
 async function scrollToBottom(page: Page): Promise<void> {
@@ -248,15 +251,19 @@ describe('lot cards', () => {
     await page.goto('about:blank')
     await page.goto(h.base + '/#/pages/index/index')
     const clockOf = (id: number, sel = '[data-testid="lot-card"]') => page.locator(`${MAIN} ${sel}[data-lot-id="${id}"] [data-testid="count-down-clock"]`)
-    await clockOf(99229).waitFor({ state: 'attached' })
+    await clockOf(99200).waitFor({ state: 'attached' })
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     await page.clock.runFor(3000)
     const first = await clockOf(99200).textContent()
     expect(first).toMatch(/^00:(09|10):\d\d$/)
-    // the last card is far below the screen: its clock is not written meanwhile
-    expect(await clockOf(99229).textContent()).not.toBe(first)
-    await clockOf(99229).scrollIntoViewIfNeeded()
-    await until(async () => (await clockOf(99229).textContent()) === first)
+    // the last card is far below the screen: it is not even built meanwhile
+    const lastChunk = page.locator(`${MAIN} [data-lot-ids*="99229"]`)
+    expect(await lastChunk.getAttribute('data-mounted')).toBe('false')
+    expect(await clockOf(99229).count()).toBe(0)
+    await lastChunk.scrollIntoViewIfNeeded()
+    await clockOf(99229).waitFor({ state: 'attached' })
+    // built on the screen, it shows the right time at once
+    expect(await clockOf(99229).textContent()).toBe(first)
     await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTo(0, 0), MAIN)
     await page.click(MAIN + ' [data-testid="layout-switch"]')
     await clockOf(99200, '[data-testid="lot-row"]').waitFor()

@@ -1,15 +1,59 @@
-/** What the two lot cards share: the signed-in user's id, the picture, the toggles. */
+/**
+ * The script of the two lot cards, the grid card `ItemC` and the row card
+ * `ItemI`: what each shows for its lot (by the rules of `cardRules.ts`), the
+ * picture, the count-down's end, the follow and remind toggles.
+ */
 import { computed, inject, ref, type ComputedRef, type Ref } from 'vue'
 import { useStore, isSignedIn } from '@/store'
 import { useMixin } from '@/mixins'
 import { SCREEN_GROUP, recordFinished } from '@/utils/countdown'
 import type { LotCard } from '@/types/lot'
 import type { UserInfo } from '@/types/user'
-import { safePicture } from './picture'
+import { LOT_PLACEHOLDER, safePicture } from './picture'
 import { cancelRemind, toggleFollowLot } from './lotToggles'
+import {
+  badgeC,
+  badgeI,
+  bidsTextC,
+  marksOf,
+  priceLabelC,
+  priceLabelI,
+  showsPriceC,
+  timeLineC,
+  timeLineI,
+  type Marks,
+  type TimeLine,
+} from './cardRules'
+
+/** The props both cards take. */
+export interface LotCardProps {
+  info?: Partial<LotCard>
+  /** reminded-lot lists: the remind control replaces the follow control */
+  isRemind?: boolean
+  /** the grid card's follow control (the row card always has one) */
+  isShowFollow?: boolean
+  /** the marks "领先", "出局" and "中标" */
+  isShowLablt?: boolean
+  /** consigned lots: the closing price reads "落锤价" and the follow control is hidden */
+  isSendAPicture?: boolean
+  showTiming?: boolean
+}
+
+export const LOT_CARD_DEFAULTS = {
+  info: () => ({}),
+  isRemind: false,
+  isShowFollow: true,
+  isShowLablt: true,
+  isSendAPicture: false,
+  showTiming: false,
+}
+
+export type CardLayout = 'grid' | 'row'
+
+/** the placeholder behind a lot picture, shown until (or instead of) the picture */
+export const PIC_GROUND = { backgroundImage: `url(${LOT_PLACEHOLDER})` }
 
 export interface CardState {
-  userId: ComputedRef<number | undefined>
   /** the picture address, once the card may load it ('' for none) */
   picture: ComputedRef<string>
   /** native lazy loading, for cards outside a watched list chunk */
@@ -19,11 +63,24 @@ export interface CardState {
   onFinish: () => void
   follow: () => void
   remind: () => void
+  badge: ComputedRef<string | null>
+  /** the grid card's bid count beside its badge */
+  bids: ComputedRef<string | null>
+  timeLine: ComputedRef<TimeLine>
+  showsPrice: ComputedRef<boolean>
+  priceLabel: ComputedRef<string>
+  marks: ComputedRef<Marks>
+  followed: ComputedRef<boolean>
 }
 
-export function useCard(info: () => Partial<LotCard>, emit: { follow: () => void; remind: () => void }): CardState {
+export function useCard(
+  props: Readonly<Required<Pick<LotCardProps, 'info' | 'isSendAPicture'>>>,
+  emit: { follow: () => void; remind: () => void },
+  layout: CardLayout,
+): CardState {
   const store = useStore()
   const m = useMixin()
+  const info = () => props.info
   const userId = computed(() => {
     if (!isSignedIn()) return undefined
     const id = (store.getters.userInfo as Partial<UserInfo>).id
@@ -40,9 +97,9 @@ export function useCard(info: () => Partial<LotCard>, emit: { follow: () => void
   })
   // a card built again for a lot whose count-down already ran out starts closed
   const closed = ref(recordFinished(info()))
+  const grid = layout === 'grid'
 
   return {
-    userId,
     picture,
     lazy: chunk ? undefined : 'lazy',
     onPictureError: () => (failed.value = true),
@@ -56,5 +113,12 @@ export function useCard(info: () => Partial<LotCard>, emit: { follow: () => void
       if (!m.checkLogin()) return
       void cancelRemind(info() as LotCard).then((ok) => ok && emit.remind())
     },
+    badge: computed(() => (grid ? badgeC(info()) : badgeI(info()))),
+    bids: computed(() => (grid ? bidsTextC(info()) : null)),
+    timeLine: computed(() => (grid ? timeLineC(info(), closed.value) : timeLineI(info(), closed.value))),
+    showsPrice: computed(() => (grid ? showsPriceC(info()) : true)),
+    priceLabel: computed(() => (grid ? priceLabelC : priceLabelI)(info(), props.isSendAPicture)),
+    marks: computed(() => marksOf(info(), userId.value)),
+    followed: computed(() => Boolean(info().follow_auction)),
   }
 }

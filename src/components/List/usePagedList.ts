@@ -15,7 +15,7 @@ export interface PagedListOptions<Q extends object> {
   query?: () => Q
   /** sends `ids` (true unless the list sends none) */
   sendIds?: boolean
-  /** runs after the list reply, before its records are shown; a failure drops the page */
+  /** runs beside the list call; the page shows once both replied, and a failure drops it */
   after?: () => Promise<unknown>
 }
 
@@ -34,8 +34,7 @@ export function usePagedList<T extends { id: number | string }, Q extends object
   const load: PageLoader = async (page) => {
     const req = pageRequest((opts.query?.() ?? {}) as Q, page.num, page.size, dataList, opts.sendIds ?? true)
     if (page.num === 1) dataList.length = 0
-    const res = await fetch(req)
-    if (opts.after) await opts.after()
+    const [res] = await Promise.all([fetch(req), opts.after?.()])
     if (!page.current) return 0
     const records = Array.isArray(res.data?.list) ? res.data.list : []
     stampArrival(records as Array<{ timer_end?: unknown }>)

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, until, type Harness } from './harness'
+import { phaseOf } from '../../server/catalog'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const MAIN = '[data-route="pages/index/index"]'
+/** five full pages of ten and a short sixth */
+const LOTS = 55
+const PAGES = 6
+
+/** Only LOTS open lots count as hot while `fn` runs. */
+async function withLongHotList(fn: () => Promise<void>): Promise<void> {
+  const now = h.server.db.now()
+  const lots = h.server.db.catalog.lots
+  const saved = lots.map((l) => l.hot)
+  const open = lots.filter((l) => l.review === 'passed' && phaseOf(l, now) !== 'closed').slice(0, LOTS)
+  expect(open.length).toBe(LOTS)
+  for (const l of lots) l.hot = open.includes(l)
+  try {
+    await fn()
+  } finally {
+    lots.forEach((l, k) => (l.hot = saved[k]))
+  }
+}
+
+const listIds = (page: Page) =>
+  page.$$eval(`${MAIN} [data-layout] [data-lot-ids]`, (els) =>
+    els.flatMap((e) => ((e as HTMLElement).dataset.lotIds ?? '').split(',').filter(Boolean).map(Number)),
+  )
+
+/** Each page asked for once, in order, each sending the ids shown before it. */
+async function expectEveryPageOnce(page: Page): Promise<void> {
+  const calls = h.requests('/index/hot_list')
+  const ids = await listIds(page)
+  expect(ids).toHaveLength(LOTS)
+  expect(new Set(ids).size).toBe(LOTS)
+  expect(calls.map((c) => c.query.page)).toEqual(Array.from({ length: PAGES }, (_, k) => String(k + 1)))
+  calls.forEach((c, k) => expect(c.query.ids).toBe(ids.slice(0, k * 10).join(',')))
+}
+
+/** The cards now on the screen show their own lot's name, a follow control and, under auction, its time left. */
+async function expectCardsInViewTrue(page: Page): Promise<void> {
+  const cards = await page.$$eval(`${MAIN} [data-testid="lot-card"]`, (els) =>
+    els
+      .filter((e) => {
+        const r = e.getBoundingClientRect()
+        return r.bottom > 0 && r.top < window.innerHeight
+      })
+      .map((e) => ({
+        id: Number((e as HTMLElement).dataset.lotId),
+        name: e.querySelector('.item-c__name')?.textContent ?? '',
+        clock: e.querySelector('[data-testid="count-down-clock"]')?.textContent ?? null,
+        // the follow control's glyph comes from the kit's icon font
+        glyph: getComputedStyle(e.querySelector('[data-testid="follow-control"]')!, '::before').content,
+      })),
+  )
+  expect(cards.length).toBeGreaterThan(1)
+  const now = h.server.db.now()
+  for (const card of cards) {
+    const lot = h.server.db.catalog.byId.get(card.id)!
+    expect(card.name).toBe(lot.name)
+    expect(card.glyph).not.toMatch(/^(none|normal|""|)$/)
+    if (card.clock === null) continue
+    const [hh, mm, ss] = card.clock.split(':').map(Number)
+    const shown = (hh * 3600 + mm * 60 + ss) * 1000
+    expect(Math.abs(shown - (lot.end - now))).toBeLessThan(3000)
+  }
+}
+
+describe('a long lot list', () => {
+  it('scrolled by wheel steps, asks for every page once with the shown ids, and its cards in view are their own', async () => {
+    await withLongHotList(async () => {
+      const { page, context } = await h.open({ hash: '#/pages/index/index' })
+      await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
+      await page.mouse.move(195, 500)
+      for (let i = 0; i < 200 && !(await page.isVisible(MAIN + ' .empty-b')); i++) {
+        await page.mouse.wheel(0, 400)
+        await page.waitForTimeout(40)
+      }
+      await page.waitForSelector(MAIN + ' .empty-b')
+      await expectEveryPageOnce(page)
+      await page.waitForTimeout(300)
+      await expectCardsInViewTrue(page)
+      // far above the screen the cards go a moment later; their chunks keep the list's length
+      await until(async () => (await page.locator(`${MAIN} [data-lot-ids][data-mounted="false"]`).count()) > 0)
+      expect(await listIds(page)).toHaveLength(LOTS)
+      await expectCardsInViewTrue(page)
+      await context.close()
+    })
+  })
+
+  it('jumped straight to its end again and again (a scrollbar drag), asks for the next page each time', async () => {
+    await withLongHotList(async () => {
+      const { page, context } = await h.open({ hash: '#/pages/index/index' })
+      await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
+      for (let k = 1; k < PAGES; k++) {
+        await until(() => h.requests('/index/hot_list').length === k)
+        await until(async () => (await listIds(page)).length === k * 10)
+        await page.evaluate((sel) => {
+          const box = document.querySelector(sel) as HTMLElement
+          box.scrollTop = box.scrollHeight
+        }, MAIN)
+      }
+      await page.waitForSelector(MAIN + ' .empty-b')
+      await expectEveryPageOnce(page)
+      // the jump left the screen at the end: what shows there is built at once
+      await expectCardsInViewTrue(page)
+      await context.close()
+    })
+  })
+})
