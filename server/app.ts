@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account'
 import { AuctionEngine } from './auctions'
 import { pictureSvg } from './pictures'
 import { shellWidgetsRoutes } from './routes/shellWidgets'
+import { marketRoutes } from './routes/market'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 
 export interface ServerOptions {
@@ -100,6 +101,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   accountRoutes(r, log)
   shellWidgetsRoutes(r)
   uploadRoutes(r)
+  marketRoutes(r)
   return r
 }
 
