@@ -112,6 +112,12 @@ export function picksOf(facevalId: number): PictureEntry[] {
   })
 }
 
+/** The name of a pick number, from its id. */
+function pickName(pickId: number): string {
+  const face = Math.floor(pickId / 10)
+  return picksOf(face).find((p) => p.id === pickId)?.name ?? `P-${pickId}`
+}
+
 /** Grades of a pick number: the first pick of a face value has none. */
 export function gradesOf(pickId: number): Named[] {
   if (pickId % 10 === 1) return []
@@ -139,7 +145,7 @@ export function dealsOf(pickId: number, scoreId: number, now: number): BanknoteD
       from_id: outside ? 2 : 0,
       auction_id: outside ? 0 : 1001 + (id % 180),
       url: outside ? `https://auction.example.com/lot?id=${id}&from=hq` : '',
-      name: `P-${pickId} ${GRADES[scoreId - 1] ?? ''} 成交记录 ${k + 1}`,
+      name: `${pickName(pickId)} ${GRADES[scoreId - 1] ?? ''} 第${36 - k}场成交`,
       pic: `/img/sale/deal-${id}.svg`,
       pic2: '',
     })
