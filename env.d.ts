@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   /** the mini-program a lot is shared as, and the web address it falls back to */
   readonly VITE_SHARE_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  /** the hotline shown on the grading service contact page */
+  readonly VITE_GRADING_HOTLINE?: string
 }
 
 declare const __APP_VERSION__: string
