@@ -26,6 +26,7 @@ describe('pricePair', () => {
     ['', '200', { min: '', max: '' }],
     [' ', '200', { min: '', max: '' }],
     ['', '', { min: '', max: '' }],
+    [100, 200, { min: '100', max: '200' }],
   ])('%s / %s', (a, b, want) => {
     expect(pricePair(a, b)).toEqual(want)
   })

@@ -28,9 +28,9 @@ export function mergeLotQuery(form: LotFilter, payload: Partial<LotFilter>): Lot
 }
 
 /** The price pair as the two fields show it now: both texts, or neither when one is empty. */
-export function pricePair(start: string, end: string): { min: string; max: string } {
-  const a = start.trim()
-  const b = end.trim()
+export function pricePair(start: string | number, end: string | number): { min: string; max: string } {
+  const a = String(start ?? '').trim()
+  const b = String(end ?? '').trim()
   return a !== '' && b !== '' ? { min: a, max: b } : { min: '', max: '' }
 }
 
