@@ -7,7 +7,7 @@
  *    run (plain DOM cards, all N count-down texts set each tick), with the count
  *    of components re-rendered per tick.
  * 2. Size: the gzip size of the JavaScript that the app loads for its first
- *    main-screen view.
+ *    main-screen view, and what the quotation screen adds to it.
  *
  * Builds the bench page and the app into a temporary folder (BENCH_REUSE=1
  * reuses an earlier build). Prints figures; asserts nothing.
@@ -22,6 +22,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer } from '../../server/app'
 import { chromiumPath } from '../browser/harness'
 import { runBiddingBench } from './bidding'
+import { runQuotationSizeBench } from './quotation'
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const OUT = join(tmpdir(), 'korvane-bench')
@@ -196,6 +197,7 @@ async function main(): Promise<void> {
   try {
     await tickBench(browser)
     await sizeBench(browser)
+    await runQuotationSizeBench(browser, APP_DIST)
   } finally {
     await browser.close()
   }
