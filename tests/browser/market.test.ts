@@ -127,8 +127,8 @@ describe('banknote search wizard', () => {
     await until(() => h.requests('/get/year').length === 1)
     expect(h.requests('/get/year')[0].query).toMatchObject({ bank_id: '3', keywords: '' })
     // a keyword at step 3 stays with the year list
-    await page.locator(`${W} [data-testid="wizard-keyword"]`).fill('19')
-    await page.locator(`${W} [data-testid="wizard-keyword"]`).press('Enter')
+    await page.locator(`${W} [data-testid="wizard-keyword"] input`).fill('19')
+    await page.locator(`${W} [data-testid="wizard-keyword"] input`).press('Enter')
     await until(() => h.requests('/get/year').length === 2)
     expect(h.requests('/get/year')[1].query.keywords).toBe('19')
     await page.locator(`${W} .step-list[data-step="3"] .step-list__row`).first().click()
