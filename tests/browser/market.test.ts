@@ -249,6 +249,21 @@ describe('lot quotations', () => {
     await expect(page.locator(`${Q} [data-testid="lot-keyword"]`).inputValue()).resolves.toBe('')
   })
 
+  it('a deal of this platform opens the login screen for a signed-out user and the lot for a signed-in one', async () => {
+    const page = await openLotTab()
+    const own = lotDeals(page).filter({ has: page.locator('.item-ae__source', { hasText: '本平台' }) }).first()
+    await own.click()
+    await page.locator('[data-route="pages/Login/Login"]').waitFor({ state: 'attached' })
+    const { page: signed } = await h.open({
+      hash: '#/pages/quotation/quotation?type=2',
+      storage: { token: h.token(42), isLoading: true, userInfo: { id: 42, nickname: '藏家小林', is_special: 0 }, isRealName: true },
+    })
+    await until(async () => (await lotDeals(signed).count()) === 10)
+    const card = lotDeals(signed).filter({ has: signed.locator('.item-ae__source', { hasText: '本平台' }) }).first()
+    await card.click()
+    await until(() => signed.url().includes('/pages/goodsDetails/goodsDetails?id='))
+  })
+
   it('an outside deal opens the web-view screen with its whole address', async () => {
     const page = await openLotTab()
     const outside = lotDeals(page).filter({ has: page.locator('.item-ae__source', { hasText: '海外拍场' }) }).first()
