@@ -70,6 +70,16 @@ describe('grading query', () => {
     expect(page.url()).toContain('evaluationQuery')
   })
 
+  it.each([['javascript:window.__xss=1'], ['data:text/html,<b>x</b>'], ['/pages/index/index']])(
+    'the certificate screen shows nothing for %s',
+    async (url) => {
+      const { page } = await h.open({ hash: '#/pages/gradeDetails/gradeDetails?url=' + encodeURIComponent(url) })
+      await page.locator('[data-route="pages/gradeDetails/gradeDetails"] .k-titlebar').getByText('在线评级详情').waitFor()
+      await page.waitForTimeout(200)
+      expect(await page.locator('[data-route="pages/gradeDetails/gradeDetails"] iframe').count()).toBe(0)
+    },
+  )
+
   it('a failed score list is asked again, so a score can still be chosen', async () => {
     await h.script('/get/pingjifen', { code: 500, message: '分数加载失败' })
     const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
