@@ -109,6 +109,30 @@ describe('quotation page', () => {
   })
 })
 
+describe('quotation screen loading', () => {
+  it('the chart library loads with the quotation screen, not with the first view', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    const scripts: string[] = []
+    context.on('request', (r) => scripts.push(new URL(r.url()).pathname))
+    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(scripts.filter((s) => s.includes('chartKit'))).toEqual([])
+    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
+    await page.locator(`${Q} [data-testid="price-chart"][data-ready="yes"]`).waitFor()
+    expect(scripts.filter((s) => s.includes('chartKit'))).toHaveLength(1)
+  })
+
+  it('holds the page still while a finger is on the chart points', async () => {
+    const page = await openQuotation()
+    const tab = page.locator(`${Q} [data-testid="banknote-tab"]`)
+    const points = page.locator(`${Q} [data-testid="chart-points"]`)
+    await points.dispatchEvent('touchstart')
+    await until(async () => (await tab.evaluate((el) => getComputedStyle(el).overflow)) === 'hidden')
+    await points.dispatchEvent('touchend')
+    await until(async () => (await tab.evaluate((el) => getComputedStyle(el).overflow)) === 'visible')
+  })
+})
+
 describe('banknote search wizard', () => {
   it('finds a banknote step by step and hands it to the quotation page', async () => {
     const page = await openQuotation()
