@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_WEB_URL?: string
   /** title of a store's share card when the store gives none */
   readonly VITE_SHARE_STORE_TITLE?: string
+  /** the hotline shown on the grading service contact page */
+  readonly VITE_GRADING_HOTLINE?: string
 }
 
 declare const __APP_VERSION__: string

@@ -21,6 +21,7 @@ import { pictureSvg } from './pictures'
 import { agreementPage, shellWidgetsRoutes } from './routes/shellWidgets'
 import { personalListRoutes } from './routes/personalLists'
 import { browseRoutes } from './routes/browse'
+import { marketRoutes } from './routes/market'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 import { messageRoutes } from './routes/messages'
 
@@ -126,6 +127,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   personalListRoutes(r)
   browseRoutes(r)
   messageRoutes(r)
+  marketRoutes(r)
   return r
 }
 

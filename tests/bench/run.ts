@@ -7,7 +7,7 @@
  *    run (plain DOM cards, all N count-down texts set each tick), with the count
  *    of components re-rendered per tick.
  * 2. Size: the gzip size of the JavaScript that the app loads for its first
- *    main-screen view.
+ *    main-screen view, and what the quotation screen adds to it.
  * 3. Lists on a phone-class CPU and network (`listSpeed.ts`): scroll frames,
  *    heap and cold start, each beside a plain-DOM page.
  * 4. Bidding (`bidding.ts`).
@@ -26,6 +26,7 @@ import { startServer } from '../../server/app'
 import { chromiumPath } from '../browser/harness'
 import { runBiddingBench } from './bidding'
 import { runListSpeedBench } from './listSpeed'
+import { runQuotationSizeBench } from './quotation'
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const OUT = join(tmpdir(), 'korvane-bench')
@@ -201,6 +202,7 @@ async function main(): Promise<void> {
     if (!process.argv.includes('--lists-only')) {
       await tickBench(browser)
       await sizeBench(browser)
+      await runQuotationSizeBench(browser, APP_DIST)
     }
     if (!process.argv.includes('--tick-only')) await runListSpeedBench(browser, APP_DIST)
   } finally {

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, until, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h.close()
+})
+beforeEach(() => h.reset())
+
+const E = '[data-route="pages_v2_index/evaluationQuery/evaluationQuery"]'
+const KB = '[data-route="pages/knowledgeBase/knowledgeBase"]'
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+
+async function chooseCompany(page: Page, id: number): Promise<void> {
+  await page.locator(`${E} [data-testid="company-row"]`).click()
+  await page.locator(`[data-route="pages_v2_index/company/company"] [data-company="${id}"]`).click()
+  await page.locator(`${E} [data-testid="company-row"]`).waitFor()
+}
+
+async function certificateFrame(page: Page): Promise<string | null> {
+  const frame = page.locator('[data-route="pages/gradeDetails/gradeDetails"] iframe')
+  await frame.waitFor({ state: 'attached' })
+  return frame.getAttribute('src')
+}
+
+describe('grading query', () => {
+  it('builds the certificate address from the template, the number as typed and the score', async () => {
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    await toast(page, '请选择评级公司')
+    await chooseCompany(page, 1)
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    await toast(page, '请输入编号')
+    await page.locator(`${E} [data-testid="certificate-number"]`).fill('A&B #1?x')
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    await toast(page, '请输入分数')
+    // the picker starts on the last default score
+    await page.locator(`${E} [data-testid="score-row"]`).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(page.locator(`${E} [data-testid="score-row"] input`).inputValue()).resolves.toBe('66')
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    expect(await certificateFrame(page)).toBe('https://cert.ruiheng.example/verify?no=A%26B%20%231%3Fx&score=66')
+  })
+
+  it('another company empties the number and the score; a template without placeholders opens as it is', async () => {
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await chooseCompany(page, 1)
+    await page.locator(`${E} [data-testid="certificate-number"]`).fill('123')
+    await chooseCompany(page, 3)
+    expect(await page.locator(`${E} [data-testid="certificate-number"]`).count()).toBe(0)
+    expect(await page.locator(`${E} [data-testid="score-row"]`).count()).toBe(0)
+    await chooseCompany(page, 2)
+    await expect(page.locator(`${E} [data-testid="certificate-number"]`).inputValue()).resolves.toBe('')
+    await chooseCompany(page, 3)
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    expect(await certificateFrame(page)).toBe('https://jindian.example/search')
+  })
+
+  it('opens only http(s) templates', async () => {
+    await h.script('/pingji/list', { data: [{ id: 9, logo: '', company: '假公司', url: 'javascript:alert(1)//编号', pic: '' }] })
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await chooseCompany(page, 9)
+    await page.locator(`${E} [data-testid="certificate-number"]`).fill('1')
+    await page.locator(`${E} [data-testid="grade-query"]`).click()
+    await toast(page, '该评级公司暂不支持在线查询')
+    expect(page.url()).toContain('evaluationQuery')
+  })
+
+  it.each([['javascript:window.__xss=1'], ['data:text/html,<b>x</b>'], ['/pages/index/index']])(
+    'the certificate screen shows nothing for %s',
+    async (url) => {
+      const { page } = await h.open({ hash: '#/pages/gradeDetails/gradeDetails?url=' + encodeURIComponent(url) })
+      await page.locator('[data-route="pages/gradeDetails/gradeDetails"] .k-titlebar').getByText('在线评级详情').waitFor()
+      await page.waitForTimeout(200)
+      expect(await page.locator('[data-route="pages/gradeDetails/gradeDetails"] iframe').count()).toBe(0)
+    },
+  )
+
+  it('a failed score list is asked again, so a score can still be chosen', async () => {
+    await h.script('/get/pingjifen', { code: 500, message: '分数加载失败' })
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await toast(page, '分数加载失败')
+    await chooseCompany(page, 1)
+    await page.locator(`${E} [data-testid="score-row"]`).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(page.locator(`${E} [data-testid="score-row"] input`).inputValue()).resolves.toBe('66')
+    expect(h.requests('/get/pingjifen')).toHaveLength(2)
+  })
+})
+
+describe('knowledge base', () => {
+  const rows = (page: Page) => page.locator(`${KB} [data-article]`)
+
+  async function scrollToBottom(page: Page): Promise<void> {
+    await page.evaluate((sel) => {
+      const box = document.querySelector(sel) as HTMLElement
+      box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 600)
+      box.dispatchEvent(new Event('scroll'))
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    }, KB)
+  }
+
+  it('lists the categories, pages the articles and starts again for another category', async () => {
+    const { page } = await h.open({ hash: '#/pages/knowledgeBase/knowledgeBase' })
+    await expect(page.locator(`${KB} [data-cat]`).allTextContents()).resolves.toEqual(expect.arrayContaining(['全部']))
+    await until(async () => (await page.locator(`${KB} [data-cat]`).count()) === 4)
+    await until(async () => (await rows(page).count()) === 10)
+    expect(h.requests('/knowledge/list')[0].query).toMatchObject({ catid: '0', page: '1', size: '10' })
+    await scrollToBottom(page)
+    await until(async () => (await rows(page).count()) === 20)
+    // exactly ten articles: paging stays open after page 1, the empty page 2 ends it
+    await page.locator(`${KB} [data-cat="2"]`).click()
+    await until(async () => (await rows(page).count()) === 10 && (await rows(page).first().textContent())!.includes('评级'))
+    expect(await page.locator(`${KB} .empty-b`).count()).toBe(0)
+    await scrollToBottom(page)
+    await page.locator(`${KB} .empty-b`).waitFor()
+    expect(h.requests('/knowledge/list').slice(-2).map((r) => [r.query.catid, r.query.page])).toEqual([
+      ['2', '1'],
+      ['2', '2'],
+    ])
+    // "全部" again while another tab is chosen, then again while it is chosen
+    await page.locator(`${KB} [data-cat="0"]`).click()
+    await page.locator(`${KB} [data-cat="0"]`).click()
+    await until(() => h.requests('/knowledge/list').filter((r) => r.query.catid === '0' && r.query.page === '1').length === 3)
+  })
+
+  it('shows an article through the sanitiser', async () => {
+    const probe = '<p id="ok">正文</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">链接</a>'
+    await h.script('/knowledge/details/7', { data: { id: 7, title: '防伪要点', source: '编辑部', created_date: '2026-03-01', img: '', content: probe } })
+    const { page } = await h.open({ hash: '#/pages/knowledgeDetails/knowledgeDetails?id=7' })
+    const article = page.locator('[data-route="pages/knowledgeDetails/knowledgeDetails"] [data-testid="article"]')
+    await article.locator('#ok').waitFor()
+    await expect(article.textContent()).resolves.toContain('来源：编辑部')
+    await article.locator('a').click()
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    expect(await article.locator('script').count()).toBe(0)
+    expect(await article.locator('img').getAttribute('style')).toContain('max-width: 100%')
+  })
+
+  it('opens an article from the list', async () => {
+    const { page } = await h.open({ hash: '#/pages/knowledgeBase/knowledgeBase' })
+    await rows(page).first().click()
+    await page.locator('[data-route="pages/knowledgeDetails/knowledgeDetails"] [data-testid="article"] img').waitFor()
+    expect(h.requests().some((r) => r.path.startsWith('/knowledge/details/'))).toBe(true)
+  })
+})
