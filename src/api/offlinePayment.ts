@@ -1,4 +1,5 @@
 /** Offline payment of an order by bank transfer. */
+import type { WalletUse } from '@/utils/orderMoney'
 import { request, withId } from '@/utils/request'
 import type { Money, RecordId } from '@/types/common'
 import type { OfflinePayment } from '@/types/order'
@@ -11,7 +12,7 @@ export interface OfflinePaymentForm {
   /** the part paid from the wallet; empty when none */
   deduction: Money
   /** 1 when a deduction is given, else 0 */
-  is_use_wallet: number
+  is_use_wallet: WalletUse
 }
 
 export default {

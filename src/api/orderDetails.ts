@@ -1,4 +1,5 @@
 /** Calls of the order detail page: default address, take-out from storage, payment. */
+import type { WalletUse } from '@/utils/orderMoney'
 import { request } from '@/utils/request'
 import type { EmptyRecord, RecordId } from '@/types/common'
 import type { DeliveryAddress } from '@/types/order'
@@ -19,7 +20,7 @@ export interface OrderPayForm {
   /** storage key `system`: "ANDROID" or "IOS" */
   from: string
   /** 1 when the wallet balance is used, else 0 */
-  is_use_wallet: number
+  is_use_wallet: WalletUse
 }
 
 export default {

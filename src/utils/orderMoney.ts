@@ -63,3 +63,10 @@ export function daysStored(createdAt: string | null | undefined, now: number): n
   if (!createdAt || !at.isValid()) return 0
   return Math.max(0, Math.floor((now - at.valueOf()) / DAY))
 }
+
+/** `is_use_wallet` of an order payment: 1 exactly when a balance deduction is used. */
+export const WALLETUSE = Object.freeze({
+  USINGBALANCE: 1,
+  NOTUSED: 0,
+} as const)
+export type WalletUse = (typeof WALLETUSE)[keyof typeof WALLETUSE]
