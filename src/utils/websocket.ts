@@ -11,6 +11,7 @@ import { bus } from '@/platform/eventBus'
 import { navigateTo, topPage } from '@/platform/pageStack'
 import { createLocalNotification } from '@/platform/push'
 import type { UserInfo } from '@/types/user'
+import type { SocketCommand, SocketFrame } from '@/types/socket'
 
 export const HEARTBEAT_MS = 30000
 export const RECONNECT_MS = 1500
@@ -69,7 +70,7 @@ function onOpen(task: SocketTask): void {
   }
   stopHeartbeat()
   heartbeat = setInterval(() => {
-    task.send(JSON.stringify({ type: 'heartbeat' })).catch(() => {
+    task.send(JSON.stringify({ type: 'heartbeat' } satisfies SocketCommand)).catch(() => {
       if (task === current) connectSocket_public()
     })
   }, HEARTBEAT_MS)
@@ -83,7 +84,7 @@ function onFrame(message: SocketMessage): void {
     return
   }
   if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return
-  const { event, data } = frame as { event?: unknown; data?: unknown }
+  const { event, data } = frame as SocketFrame
   if (typeof data === 'object' && data !== null && 'user_id' in data) {
     const id = storedUserId()
     if (id !== null && namesUser((data as { user_id: unknown }).user_id, id)) {
@@ -128,7 +129,7 @@ export function connectSocket_public(): void {
 }
 
 /** Sends a command on the current socket; a lost command is simply lost. */
-export function sendCommand(command: unknown): Promise<void> {
+export function sendCommand(command: SocketCommand): Promise<void> {
   const task = socketTask.value
   if (!task) return Promise.reject(new Error('no socket'))
   return task.sendMessage(JSON.stringify(command))
