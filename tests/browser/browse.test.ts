@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { startHarness, until, type Harness, shownLotIds } from './harness'
 import { phaseOf } from '../../server/catalog'
 import { filterLots, platformLots, todayOf } from '../../server/routes/browse'
 
@@ -21,8 +21,7 @@ const CATEGORY_LOTS = '[data-route="pages/classificationList/classificationList"
 const PREFERRED = '[data-route="pages/preferredList/preferredList"]'
 const TODAY = '[data-route="pages/timeLimit/timeLimit"]'
 
-const shownIds = (page: Page, screen: string) =>
-  page.$$eval(screen + ' [data-lot-id]', (els) => els.map((e) => Number((e as HTMLElement).dataset.lotId)))
+const shownIds = (page: Page, screen: string) => shownLotIds(page, screen)
 
 /** Scrolls a screen's box to its bottom, the way a finger does. */
 async function scrollToBottom(page: Page, screen: string): Promise<void> {

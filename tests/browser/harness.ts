@@ -132,3 +132,17 @@ export function sentCommands(h: Harness): unknown[] {
     }
   })
 }
+
+/**
+ * The lots a screen's lists show, in order: the chunks of a lot list (whether
+ * their cards are mounted or not) and lot cards drawn outside such a list.
+ */
+export function shownLotIds(page: Page, scope: string, card = '[data-lot-id]'): Promise<number[]> {
+  return page.$$eval(`${scope} [data-lot-ids], ${scope} ${card}`, (els) =>
+    els.flatMap((e) => {
+      const el = e as HTMLElement
+      if (el.dataset.lotIds !== undefined) return el.dataset.lotIds.split(',').filter(Boolean).map(Number)
+      return el.closest('[data-lot-ids]') ? [] : [Number(el.dataset.lotId)]
+    }),
+  )
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { shownLotIds, startHarness, until, type Harness } from './harness'
 import { phaseOf } from '../../server/catalog'
 
 let h: Harness
@@ -32,10 +32,7 @@ async function withLongHotList(fn: () => Promise<void>): Promise<void> {
   }
 }
 
-const listIds = (page: Page) =>
-  page.$$eval(`${MAIN} [data-layout] [data-lot-ids]`, (els) =>
-    els.flatMap((e) => ((e as HTMLElement).dataset.lotIds ?? '').split(',').filter(Boolean).map(Number)),
-  )
+const listIds = (page: Page) => shownLotIds(page, MAIN)
 
 /** Each page asked for once, in order, each sending the ids shown before it. */
 async function expectEveryPageOnce(page: Page): Promise<void> {

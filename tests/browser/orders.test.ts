@@ -152,7 +152,7 @@ describe('won lots in the order list and the merged checkout', () => {
     await expect.poll(() => list.locator('[data-merge-sum]').innerText()).toBe('共1件,合计￥31.5')
     await list.locator(`[data-lot="${short}"]`).waitFor({ state: 'detached', timeout: 6000 })
     // the list held nothing else on screen: the bar goes and the empty picture shows
-    await list.locator('.van-empty').waitFor()
+    await list.locator('.empty-a, .empty-c').waitFor()
     expect(await list.getByRole('button', { name: '确认下单' }).count()).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { startHarness, until, type Harness, shownLotIds } from './harness'
 import { phaseOf } from '../../server/catalog'
 
 let h: Harness
@@ -18,8 +18,7 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 const STORE = 'pages/substation/substation'
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
-const idsIn = (page: Page, route: string, sel = '[data-testid="lot-card"]') =>
-  page.$$eval(`[data-route="${route}"] ${sel}`, (els) => els.map((e) => Number((e as HTMLElement).dataset.lotId)))
+const idsIn = (page: Page, route: string, sel = '[data-testid="lot-card"]') => shownLotIds(page, `[data-route="${route}"]`, sel)
 
 /** Scrolls a screen's box to its bottom, as a finger does. */
 async function scrollToBottom(page: Page, route: string): Promise<void> {
@@ -379,7 +378,7 @@ describe('personal lists, more', () => {
     await FOOT.getByText('加载失败，点击重试').click()
     await until(() => h.requests('/myAuction/travel').length === 2)
     // earlier tests may have left footprints: the list or its empty picture shows, the retry line is gone
-    await FOOT.locator('[data-testid="lot-card"], .van-empty').first().waitFor()
+    await FOOT.locator('[data-testid="lot-card"], .empty-a, .empty-c').first().waitFor()
     expect(await FOOT.getByText('加载失败，点击重试').count()).toBe(0)
     await context.close()
   })
