@@ -48,6 +48,7 @@ const PICTURES = {
   '/static/homePage/icon3s.png': { icon: 'message-circle-more', color: DARK },
   '/static/login/logo.png': { mark: WHITE, tile: RED, size: 192 },
   '/static/login/shoujihao.png': { icon: 'smartphone', color: WHITE, disc: RED, pad: 5 },
+  '/static/my/icon22.png': { icon: 'check', color: RED },
   '/static/mode/fanhui.png': { icon: 'chevron-left', color: WHITE },
   '/static/mode/fenxiang.png': { icon: 'share-2', color: WHITE },
   '/static/mode/gengduo.png': { icon: 'ellipsis', color: WHITE },
@@ -58,9 +59,16 @@ const PICTURES = {
   '/static/productPage/xiaohuanguang.png': { icon: 'crown', color: GOLD, fill: GOLD },
   '/static/productPage/shipin.png': { icon: 'image', color: WHITE },
   '/static/productPage/tupian.png': { icon: 'video', color: WHITE },
+  '/static/productPage/icon3.png': { icon: 'gavel', color: WHITE, disc: GOLD, pad: 5 },
+  '/static/productPage/icon4.png': { icon: 'x', color: WHITE, disc: '#C8C8C8', pad: 6 },
+  '/static/productPage/icon5.png': { icon: 'trending-up', color: WHITE, disc: RED, pad: 5 },
   '/static/public/icon4.png': { icon: 'layout-grid', color: DARK },
   '/static/public/icon4s.png': { icon: 'list', color: DARK },
   '/static/public/icon5s.png': { icon: 'image', color: '#C8C8C8', tile: '#F2F2F2', pad: 6, size: 192 },
+  '/static/public/shaixuan.png': { icon: 'funnel', color: DARK },
+  '/static/search-goods/xiaoxi.png': { icon: 'message-circle-more', color: DARK },
+  '/static/search/delete.png': { icon: 'trash-2', color: GREY },
+  '/static/search/icon2.png': { icon: 'flame', color: RED, fill: RED },
 }
 const UNKNOWN = { icon: 'image', color: GREY }
 
