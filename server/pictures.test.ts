@@ -42,6 +42,13 @@ describe('other pictures', () => {
     expect(pictureSvg(path, db)).toContain(text)
   })
 
+  it("a notice's picture has the shape of its card's 190×125 frame, so the card shows it uncut", () => {
+    const svg = pictureSvg('/img/banner/notice-31.svg', db)!
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number)
+    expect(w / h).toBeCloseTo(190 / 125, 1)
+    expect(svg).toContain('平台公告')
+  })
+
   it.each(['/img/lot/../x.svg', '/img/other/1.svg', '/img/lot/1001.png', '/static/x.svg'])('%s is no picture', (path) => {
     expect(pictureSvg(path, db)).toBeNull()
   })

@@ -293,8 +293,10 @@ export function pictureSvg(path: string, db?: Db): string | null {
     case 'lot':
       return lotPicture(db, key)
     case 'banner':
-      // the home carousel's frame is about 2:1; other adverts are wider strips
-      return /^\d+$/.test(key) ? banner(key, 700, 360) : banner(key, 750, 320)
+      // the home carousel's frame is about 2:1; a notice's picture sits in its card's
+      // 190×125 frame before it heads the notice; other adverts are wider strips
+      if (/^\d+$/.test(key)) return banner(key, 700, 360)
+      return /^notice-\d+$/.test(key) ? banner(key, 570, 375) : banner(key, 750, 320)
     case 'sale': {
       const store = db?.catalog.stores.find((s) => String(s.id) === key)
       const own = { title: store?.changci || '优选专场', sub: (store?.name ?? '') + ' · 精选拍品', from: PALETTE[Number(key) % PALETTE.length], to: '#222' }
