@@ -101,7 +101,11 @@ const SECOND: Record<string, string[]> = {
   钱币: ['机制币', '古钱币', '纪念币'],
   邮票: ['纪特邮票', '文革邮票'],
 }
-const THIRD = ['单张', '连号', '整刀', '评级币']
+const THIRD: Record<string, string[]> = {
+  纸币: ['单张', '连号', '整刀', '评级钞'],
+  钱币: ['单枚', '套装', '原卷', '评级币'],
+  邮票: ['单枚', '套票', '版票', '小型张'],
+}
 const FACE = ['壹圆', '贰圆', '伍圆', '拾圆', '伍拾圆', '壹佰圆', '伍角', '贰角']
 const GRADES = ['PMG 66EPQ', 'PMG 65EPQ', 'PCGS 64', 'PMG 58', '未评级']
 
@@ -149,7 +153,7 @@ function buildCategories(): { tree: CategoryRecord[]; leaves: Array<[number, num
     const c1: CategoryRecord = { id: id++, name, son: [] }
     for (const n2 of SECOND[name]) {
       const c2: CategoryRecord = { id: id++, name: n2, son: [] }
-      for (const n3 of THIRD) {
+      for (const n3 of THIRD[name]) {
         const c3: CategoryRecord = { id: id++, name: n3, img: `/img/cate/${id}.svg` }
         c2.son!.push(c3)
         leaves.push([c1.id, c2.id, c3.id])

@@ -265,24 +265,21 @@ function avatar(key: string): string {
 function categoryTile(db: Db | undefined, key: string): string {
   const id = Number(key)
   let name = ''
-  let parent = ''
+  let kind = ''
   for (const c1 of db?.catalog.categories ?? []) {
     for (const c2 of c1.son ?? []) {
-      for (const c3 of c2.son ?? []) if (c3.id === id - 1) [name, parent] = [c3.name, c2.name]
+      for (const c3 of c2.son ?? []) if (c3.id === id - 1) [name, kind] = [c3.name, c1.name]
     }
   }
   const color = PALETTE[hash(key) % PALETTE.length]
-  const coinLike = /币|钱/.test(parent)
-  const art = coinLike
-    ? `<circle cx="100" cy="86" r="50" fill="${color}" opacity="0.2" stroke="${color}" stroke-width="4"/><rect x="86" y="72" width="28" height="28" fill="none" stroke="${color}" stroke-width="4"/>`
-    : `<rect x="38" y="54" width="124" height="66" rx="6" fill="${color}" opacity="0.18" stroke="${color}" stroke-width="4"/><circle cx="72" cy="87" r="16" fill="none" stroke="${color}" stroke-width="3"/>`
-  return svg(
-    200,
-    200,
-    `<rect width="200" height="200" rx="24" fill="#F7F3EC"/>` +
-      art +
-      `<text x="100" y="172" font-size="26" ${FONT} fill="#333" text-anchor="middle">${esc(name || '藏品')}</text>`,
-  )
+  const art =
+    kind === '钱币'
+      ? `<circle cx="100" cy="100" r="56" fill="${color}" opacity="0.2" stroke="${color}" stroke-width="4"/><rect x="84" y="84" width="32" height="32" fill="none" stroke="${color}" stroke-width="4"/>`
+      : kind === '邮票'
+        ? `<rect x="58" y="48" width="84" height="104" fill="#fff" stroke="${color}" stroke-width="4" stroke-dasharray="7 5"/><rect x="70" y="60" width="60" height="64" fill="${color}" opacity="0.25"/><circle cx="112" cy="76" r="8" fill="${color}"/>`
+        : `<rect x="30" y="62" width="140" height="76" rx="6" fill="${color}" opacity="0.18" stroke="${color}" stroke-width="4"/><circle cx="68" cy="100" r="18" fill="none" stroke="${color}" stroke-width="3"/>`
+  // the category screen writes the name under the tile, so the picture carries none
+  return svg(200, 200, `<title>${esc(name || '藏品')}</title><rect width="200" height="200" rx="24" fill="#F7F3EC"/>` + art)
 }
 
 export function pictureSvg(path: string, db?: Db): string | null {
