@@ -130,6 +130,24 @@ function coin(f: (typeof FACES)[number], n: number, back: boolean, ancient: bool
   return svg(W, H, defs + stage + disc + reeds + side)
 }
 
+/** A plum branch in bloom: the stamp's motif (a landscape would read as a missing-picture sign). */
+function blossom(color: string): string {
+  const flower = (cx: number, cy: number, r: number) =>
+    [0, 72, 144, 216, 288]
+      .map((a) => {
+        const t = (a * Math.PI) / 180
+        return `<circle cx="${(cx + Math.sin(t) * r).toFixed(1)}" cy="${(cy - Math.cos(t) * r).toFixed(1)}" r="${r * 0.72}" fill="${color}" opacity="0.75"/>`
+      })
+      .join('') + `<circle cx="${cx}" cy="${cy}" r="${r * 0.45}" fill="#F7E08A"/>`
+  return (
+    `<path d="M226 236 C262 212 282 182 300 150 C314 126 336 110 372 100 M300 150 C298 126 288 110 270 100" fill="none" stroke="#6B4A2F" stroke-width="5" stroke-linecap="round"/>` +
+    flower(300, 148, 16) +
+    flower(356, 104, 13) +
+    flower(268, 100, 11) +
+    flower(246, 222, 10)
+  )
+}
+
 function stamp(n: number, back: boolean): string {
   const W = 600
   const H = 320
@@ -140,8 +158,7 @@ function stamp(n: number, back: boolean): string {
   const face = back
     ? `<rect x="210" y="44" width="180" height="232" fill="#F4F1EA"/><text x="300" y="170" font-size="16" ${FONT} fill="#999" text-anchor="middle">背胶</text>`
     : `<rect x="210" y="44" width="180" height="232" fill="${color}" opacity="0.15"/>` +
-      `<circle cx="340" cy="100" r="20" fill="${color}" opacity="0.7"/>` +
-      `<path d="M214 230 L260 160 L292 196 L330 140 L386 230 Z" fill="${color}" opacity="0.6"/>` +
+      blossom(color) +
       `<text x="222" y="72" font-size="22" ${SERIF} font-weight="bold" fill="${color}">${[4, 8, 10, 20][n % 4]}分</text>` +
       `<text x="300" y="262" font-size="14" ${FONT} fill="${color}" text-anchor="middle" letter-spacing="3">中国人民邮政</text>`
   // the perforations are cut out of the paper
