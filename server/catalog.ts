@@ -100,9 +100,43 @@ const SECOND: Record<string, string[]> = {
   钱币: ['机制币', '古钱币', '纪念币'],
   邮票: ['纪特邮票', '文革邮票'],
 }
-const THIRD = ['单张', '连号', '整刀', '评级币']
+const THIRD: Record<string, string[]> = {
+  纸币: ['单张', '连号', '整刀', '评级钞'],
+  钱币: ['单枚', '套装', '原卷', '评级币'],
+  邮票: ['单枚', '套票', '版票', '小型张'],
+}
 const FACE = ['壹圆', '贰圆', '伍圆', '拾圆', '伍拾圆', '壹佰圆', '伍角', '贰角']
 const GRADES = ['PMG 66EPQ', 'PMG 65EPQ', 'PCGS 64', 'PMG 58', '未评级']
+
+/** Years of issue by second-level category; cash coins carry their dynasty instead. */
+const ISSUED: Record<string, [number, number]> = {
+  第一套人民币: [1948, 1953],
+  第二套人民币: [1955, 1962],
+  第三套人民币: [1962, 1974],
+  第四套人民币: [1980, 1997],
+  机制币: [1980, 2000],
+  纪念币: [1984, 2020],
+  纪特邮票: [1949, 1966],
+  文革邮票: [1967, 1970],
+}
+const DYNASTIES = ['北宋', '明代', '清代']
+
+/** A lot's parameters, saying what its name says. */
+function lotParameters(
+  c2name: string,
+  face: string,
+  grade: string,
+  rnd: () => number,
+  pick: <T>(list: readonly T[]) => T,
+): Record<string, string> {
+  const r = rnd()
+  // two draws the catalogue has always made here, kept so that every later lot is seeded as before
+  pick(GRADES)
+  pick(FACE)
+  const span = ISSUED[c2name]
+  const year = span ? String(span[0] + Math.floor(r * (span[1] - span[0] + 1))) : DYNASTIES[Math.floor(r * DYNASTIES.length)]
+  return { 品相: grade, 年份: year, 面值: face }
+}
 
 export interface Catalog {
   stores: StoreRecord[]
@@ -118,7 +152,7 @@ function buildCategories(): { tree: CategoryRecord[]; leaves: Array<[number, num
     const c1: CategoryRecord = { id: id++, name, son: [] }
     for (const n2 of SECOND[name]) {
       const c2: CategoryRecord = { id: id++, name: n2, son: [] }
-      for (const n3 of THIRD) {
+      for (const n3 of THIRD[name]) {
         const c3: CategoryRecord = { id: id++, name: n3, img: `/img/cate/${id}.svg` }
         c2.son!.push(c3)
         leaves.push([c1.id, c2.id, c3.id])
@@ -174,7 +208,9 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
       start = end - Math.floor((24 + rnd() * 48) * HOUR)
     }
     const c2name = tree.find((c) => c.id === cate1)!.son!.find((c) => c.id === cate2)!.name
-    const name = `${c2name}${pick(FACE)} ${pick(GRADES)}`
+    const face = pick(FACE)
+    const grade = pick(GRADES)
+    const name = `${c2name}${face} ${grade}`
     const bids: BidRow[] = []
     let price = startFen
     if (phase !== 0) {
@@ -202,7 +238,7 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
       label: rnd() < 0.3 ? ['精品'] : rnd() < 0.5 ? ['包邮'] : [],
       number_auc: `KV${String(id).padStart(6, '0')}`,
       content: `<p>${name}，品相如图，以实物为准。</p><p><img src="/img/lot/${id}.svg"></p>`,
-      attr: { 品相: pick(GRADES), 年份: String(1948 + Math.floor(rnd() * 50)), 面值: pick(FACE) },
+      attr: lotParameters(c2name, face, grade, rnd, pick),
       hot: rnd() < 0.5,
       youxuan: store.changci !== '' && rnd() < 0.4,
       consignor_id: i % 37 === 5 ? 42 : 0,

@@ -42,6 +42,24 @@ describe('other pictures', () => {
     expect(pictureSvg(path, db)).toContain(text)
   })
 
+  it("a notice's picture has the shape of its card's 190×125 frame, so the card shows it uncut", () => {
+    const svg = pictureSvg('/img/banner/notice-31.svg', db)!
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number)
+    expect(w / h).toBeCloseTo(190 / 125, 1)
+    expect(svg).toContain('平台公告')
+  })
+
+  it.each([
+    ['纸币', /<rect x="30"/],
+    ['钱币', /<circle cx="100" cy="100"/],
+    ['邮票', /stroke-dasharray/],
+  ])('a category tile under %s draws its kind and leaves the name to the screen below it', (kind, art) => {
+    const tile = db.catalog.categories.find((c) => c.name === kind)!.son![0].son![0]
+    const svg = pictureSvg(tile.img!, db)!
+    expect(svg).toMatch(art)
+    expect(svg).not.toContain('<text')
+  })
+
   it.each(['/img/lot/../x.svg', '/img/other/1.svg', '/img/lot/1001.png', '/static/x.svg'])('%s is no picture', (path) => {
     expect(pictureSvg(path, db)).toBeNull()
   })

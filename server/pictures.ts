@@ -130,6 +130,24 @@ function coin(f: (typeof FACES)[number], n: number, back: boolean, ancient: bool
   return svg(W, H, defs + stage + disc + reeds + side)
 }
 
+/** A plum branch in bloom: the stamp's motif (a landscape would read as a missing-picture sign). */
+function blossom(color: string): string {
+  const flower = (cx: number, cy: number, r: number) =>
+    [0, 72, 144, 216, 288]
+      .map((a) => {
+        const t = (a * Math.PI) / 180
+        return `<circle cx="${(cx + Math.sin(t) * r).toFixed(1)}" cy="${(cy - Math.cos(t) * r).toFixed(1)}" r="${r * 0.72}" fill="${color}" opacity="0.75"/>`
+      })
+      .join('') + `<circle cx="${cx}" cy="${cy}" r="${r * 0.45}" fill="#F7E08A"/>`
+  return (
+    `<path d="M226 236 C262 212 282 182 300 150 C314 126 336 110 372 100 M300 150 C298 126 288 110 270 100" fill="none" stroke="#6B4A2F" stroke-width="5" stroke-linecap="round"/>` +
+    flower(300, 148, 16) +
+    flower(356, 104, 13) +
+    flower(268, 100, 11) +
+    flower(246, 222, 10)
+  )
+}
+
 function stamp(n: number, back: boolean): string {
   const W = 600
   const H = 320
@@ -140,8 +158,7 @@ function stamp(n: number, back: boolean): string {
   const face = back
     ? `<rect x="210" y="44" width="180" height="232" fill="#F4F1EA"/><text x="300" y="170" font-size="16" ${FONT} fill="#999" text-anchor="middle">背胶</text>`
     : `<rect x="210" y="44" width="180" height="232" fill="${color}" opacity="0.15"/>` +
-      `<circle cx="340" cy="100" r="20" fill="${color}" opacity="0.7"/>` +
-      `<path d="M214 230 L260 160 L292 196 L330 140 L386 230 Z" fill="${color}" opacity="0.6"/>` +
+      blossom(color) +
       `<text x="222" y="72" font-size="22" ${SERIF} font-weight="bold" fill="${color}">${[4, 8, 10, 20][n % 4]}分</text>` +
       `<text x="300" y="262" font-size="14" ${FONT} fill="${color}" text-anchor="middle" letter-spacing="3">中国人民邮政</text>`
   // the perforations are cut out of the paper
@@ -265,24 +282,21 @@ function avatar(key: string): string {
 function categoryTile(db: Db | undefined, key: string): string {
   const id = Number(key)
   let name = ''
-  let parent = ''
+  let kind = ''
   for (const c1 of db?.catalog.categories ?? []) {
     for (const c2 of c1.son ?? []) {
-      for (const c3 of c2.son ?? []) if (c3.id === id - 1) [name, parent] = [c3.name, c2.name]
+      for (const c3 of c2.son ?? []) if (c3.id === id - 1) [name, kind] = [c3.name, c1.name]
     }
   }
   const color = PALETTE[hash(key) % PALETTE.length]
-  const coinLike = /币|钱/.test(parent)
-  const art = coinLike
-    ? `<circle cx="100" cy="86" r="50" fill="${color}" opacity="0.2" stroke="${color}" stroke-width="4"/><rect x="86" y="72" width="28" height="28" fill="none" stroke="${color}" stroke-width="4"/>`
-    : `<rect x="38" y="54" width="124" height="66" rx="6" fill="${color}" opacity="0.18" stroke="${color}" stroke-width="4"/><circle cx="72" cy="87" r="16" fill="none" stroke="${color}" stroke-width="3"/>`
-  return svg(
-    200,
-    200,
-    `<rect width="200" height="200" rx="24" fill="#F7F3EC"/>` +
-      art +
-      `<text x="100" y="172" font-size="26" ${FONT} fill="#333" text-anchor="middle">${esc(name || '藏品')}</text>`,
-  )
+  const art =
+    kind === '钱币'
+      ? `<circle cx="100" cy="100" r="56" fill="${color}" opacity="0.2" stroke="${color}" stroke-width="4"/><rect x="84" y="84" width="32" height="32" fill="none" stroke="${color}" stroke-width="4"/>`
+      : kind === '邮票'
+        ? `<rect x="58" y="48" width="84" height="104" fill="#fff" stroke="${color}" stroke-width="4" stroke-dasharray="7 5"/><rect x="70" y="60" width="60" height="64" fill="${color}" opacity="0.25"/><circle cx="112" cy="76" r="8" fill="${color}"/>`
+        : `<rect x="30" y="62" width="140" height="76" rx="6" fill="${color}" opacity="0.18" stroke="${color}" stroke-width="4"/><circle cx="68" cy="100" r="18" fill="none" stroke="${color}" stroke-width="3"/>`
+  // the category screen writes the name under the tile, so the picture carries none
+  return svg(200, 200, `<title>${esc(name || '藏品')}</title><rect width="200" height="200" rx="24" fill="#F7F3EC"/>` + art)
 }
 
 export function pictureSvg(path: string, db?: Db): string | null {
@@ -293,8 +307,10 @@ export function pictureSvg(path: string, db?: Db): string | null {
     case 'lot':
       return lotPicture(db, key)
     case 'banner':
-      // the home carousel's frame is about 2:1; other adverts are wider strips
-      return /^\d+$/.test(key) ? banner(key, 700, 360) : banner(key, 750, 320)
+      // the home carousel's frame is about 2:1; a notice's picture sits in its card's
+      // 190×125 frame before it heads the notice; other adverts are wider strips
+      if (/^\d+$/.test(key)) return banner(key, 700, 360)
+      return /^notice-\d+$/.test(key) ? banner(key, 570, 375) : banner(key, 750, 320)
     case 'sale': {
       const store = db?.catalog.stores.find((s) => String(s.id) === key)
       const own = { title: store?.changci || '优选专场', sub: (store?.name ?? '') + ' · 精选拍品', from: PALETTE[Number(key) % PALETTE.length], to: '#222' }

@@ -265,6 +265,16 @@ describe('lot search', () => {
     expect(await page.isVisible(MAIN)).toBe(true)
   })
 
+  it.each([
+    ['search screen', '#/pages/search-goods/search', SEARCH],
+    ['result screen', '#/pages/search-goods/result?keyword=' + encodeURIComponent('壹圆'), RESULT],
+  ])('the messages picture of the %s opens the messages tab in its place', async (_, hash, screen) => {
+    const { page } = await h.open({ hash })
+    await page.click(screen + ' [alt="消息"]')
+    await page.waitForSelector(MAIN + ' [data-testid="message-row-拍卖消息"]')
+    expect(await page.locator(screen).count()).toBe(0)
+  })
+
   it('a tapped history keyword opens its results; the trash icon removes the history', async () => {
     const { page } = await h.open({ hash: '#/pages/search-goods/search', storage: { searchHistory: ['伍圆', '壹圆', '伍圆'] } })
     const tags = page.locator(SEARCH + ' [data-testid="history-tag"]')

@@ -212,6 +212,16 @@ describe('notices', () => {
     await context.close()
   })
 
+  it.each([
+    ['no such notice', '12345'],
+    ['no id', ''],
+  ])('a notice detail with %s says it was not found instead of staying blank', async (_, id) => {
+    const { page, context } = await h.open({ hash: '#/pages_v2_msg/messageDetails/messageDetails' + (id ? '?id=' + id : ''), storage: signedIn() })
+    await page.locator(route('messageDetails') + ' [data-notice-missing]').getByText('公告获取失败').waitFor()
+    expect(await page.locator(route('messageDetails') + ' [data-testid="notice-details"]').count()).toBe(0)
+    await context.close()
+  })
+
   it('the stand-in server serves the notices and their bodies', async () => {
     const { page, context } = await h.open({ hash: '#/pages_v2_msg/noticeAnnouncement/noticeAnnouncement', storage: signedIn() })
     const cards = page.locator(route('noticeAnnouncement') + ' [data-testid="notice-card"]')
