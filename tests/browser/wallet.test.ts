@@ -403,3 +403,31 @@ describe('frozen quota', () => {
     expect([await bond.locator('[data-total]').innerText(), await bond.locator('[data-frozen]').innerText()]).toEqual(['免保', '0'])
   })
 })
+
+describe('payout sheet', () => {
+  it('keeps "支付宝" and the radio whole beside a long account, which is cut short', async () => {
+    const user = freshUser(100)
+    walletOf(h.server.db, user.id).alipay = { account: 'a.very.long.payout.account.name.for.testing@example-mail.com', name: '孙八' }
+    const page = await openAs(user, '/pages_v2_setting/withdrawal/withdrawal')
+    const form = screen(page, '/pages_v2_setting/withdrawal/withdrawal')
+    await form.locator('[data-money]').getByText('￥100.00').waitFor()
+    await typeAmount(page, form, '10')
+    const row = page.locator('.collection [data-payout="alipay"]')
+    await row.getByText('a.very.long', { exact: false }).waitFor()
+    const sizes = await row.evaluate((el) => {
+      const box = (sel: string) => el.querySelector<HTMLElement>(sel)!.getBoundingClientRect()
+      const account = el.querySelector<HTMLElement>('.collection__account')!
+      return {
+        labelHeight: box('.payment-method__label').height,
+        radio: box('[role="radio"]').width,
+        accountCut: account.scrollWidth > account.clientWidth,
+        accountRight: box('.collection__account').right,
+        radioLeft: box('[role="radio"]').left,
+      }
+    })
+    expect(sizes.labelHeight).toBeLessThan(30)
+    expect(sizes.radio).toBe(20)
+    expect(sizes.accountCut).toBe(true)
+    expect(sizes.accountRight).toBeLessThanOrEqual(sizes.radioLeft)
+  })
+})
