@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ledgerAmount, maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
+import { figureText, ledgerAmount, maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
 
 describe('withdrawal fee and net amount', () => {
   it.each([
@@ -85,5 +85,19 @@ describe('ledger amounts', () => {
     [null, '元', '0元', false],
   ])('%j %s shows %s', (value, unit, text, credit) => {
     expect(ledgerAmount(value, unit)).toEqual({ text, credit })
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    ['5000.00', '5000.00'],
+    [0, '0'],
+    ['0.00', '0.00'],
+    ['', '--'],
+    [' ', '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('%j shows %j', (value, shown) => {
+    expect(figureText(value)).toBe(shown)
   })
 })

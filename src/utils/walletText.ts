@@ -9,6 +9,11 @@ function fenOr0(yuan: Money | null | undefined): number {
   return Number.isFinite(fen) ? fen : 0
 }
 
+/** A figure as it comes; one not (yet) known shows "--" rather than an empty space. */
+export function figureText(value: Money | null | undefined): string {
+  return value === null || value === undefined || String(value).trim() === '' ? '--' : String(value)
+}
+
 /** Total quota: usable and frozen added in fen, shown in the shortest form (12.5 and 3.25 give "15.75"). */
 export function totalQuotaText(usable: Money | null | undefined, freeze: Money | null | undefined): string {
   return shortYuan(fenOr0(usable) + fenOr0(freeze))

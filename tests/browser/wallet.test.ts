@@ -431,3 +431,19 @@ describe('payout sheet', () => {
     expect(sizes.accountRight).toBeLessThanOrEqual(sizes.radioLeft)
   })
 })
+
+describe('figures that did not come', () => {
+  it('a failed balance read shows "--" in the wallet card, and the next show fills it', async () => {
+    const user = freshUser(80)
+    await h.script('/user/wallet/money', { code: 500, message: '系统繁忙' })
+    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails')
+    const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
+    await toast(page, '系统繁忙')
+    const figures = () => Promise.all(['money', 'withdrawing', 'frozen'].map((f) => wallet.locator(`[data-${f}]`).innerText()))
+    expect(await figures()).toEqual(['--', '--', '--'])
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
+    await page.goBack()
+    await expect.poll(figures).toEqual(['80.00', '0.00', '0.00'])
+  })
+})
