@@ -57,7 +57,7 @@ describe('masks', () => {
   it.each([
     ['13800138000', '138****8000'],
     ['12345678', '123****5678'],
-    ['1234567', '123****4567'],
+    ['1234567', '123****'],
     ['123456', '123****'],
     ['12', '1****'],
     ['', ''],
@@ -71,6 +71,9 @@ describe('masks', () => {
       const value = 'abcdefghijkl'.slice(0, n)
       expect(maskAccount(value)).not.toContain(value)
       expect(maskMobile(value)).not.toContain(value)
+      // nor every one of its characters around the stars
+      expect(maskAccount(value).replace(/\*/g, '')).not.toBe(value)
+      expect(maskMobile(value).replace(/\*/g, '')).not.toBe(value)
     }
   })
 })

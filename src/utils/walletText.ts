@@ -46,13 +46,15 @@ export function maskAccount(account: string | null | undefined): string {
 
 /**
  * A phone number masked as 138****5678: its first 3 characters, "*" up to 7,
- * its last 4. A number too short for that shows only its first 3 characters
+ * its last 4. A number too short for that (seven characters or fewer, which
+ * the mask would show whole) shows only its first 3 characters
  * (fewer for a very short one) and "****". An empty number shows nothing.
  */
 export function maskMobile(mobile: string | number | null | undefined): string {
   const text = mobile === null || mobile === undefined ? '' : String(mobile)
   if (!text) return ''
-  if (text.length >= 7) return maskPhone(text)
+  // seven characters would show every one of them around the stars
+  if (text.length > 7) return maskPhone(text)
   return text.slice(0, Math.min(3, text.length - 1)) + '****'
 }
 
