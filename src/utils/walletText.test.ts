@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ledgerAmount, maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
+import { figureText, ledgerAmount, maskAccount, maskMobile, rateText, totalQuotaText, withdrawalFigures } from './walletText'
 
 describe('withdrawal fee and net amount', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('masks', () => {
   it.each([
     ['13800138000', '138****8000'],
     ['12345678', '123****5678'],
-    ['1234567', '123****4567'],
+    ['1234567', '123****'],
     ['123456', '123****'],
     ['12', '1****'],
     ['', ''],
@@ -71,6 +71,9 @@ describe('masks', () => {
       const value = 'abcdefghijkl'.slice(0, n)
       expect(maskAccount(value)).not.toContain(value)
       expect(maskMobile(value)).not.toContain(value)
+      // nor every one of its characters around the stars
+      expect(maskAccount(value).replace(/\*/g, '')).not.toBe(value)
+      expect(maskMobile(value).replace(/\*/g, '')).not.toBe(value)
     }
   })
 })
@@ -85,5 +88,19 @@ describe('ledger amounts', () => {
     [null, '元', '0元', false],
   ])('%j %s shows %s', (value, unit, text, credit) => {
     expect(ledgerAmount(value, unit)).toEqual({ text, credit })
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    ['5000.00', '5000.00'],
+    [0, '0'],
+    ['0.00', '0.00'],
+    ['', '--'],
+    [' ', '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('%j shows %j', (value, shown) => {
+    expect(figureText(value)).toBe(shown)
   })
 })

@@ -9,6 +9,11 @@ function fenOr0(yuan: Money | null | undefined): number {
   return Number.isFinite(fen) ? fen : 0
 }
 
+/** A figure as it comes; one not (yet) known shows "--" rather than an empty space. */
+export function figureText(value: Money | null | undefined): string {
+  return value === null || value === undefined || String(value).trim() === '' ? '--' : String(value)
+}
+
 /** Total quota: usable and frozen added in fen, shown in the shortest form (12.5 and 3.25 give "15.75"). */
 export function totalQuotaText(usable: Money | null | undefined, freeze: Money | null | undefined): string {
   return shortYuan(fenOr0(usable) + fenOr0(freeze))
@@ -41,13 +46,15 @@ export function maskAccount(account: string | null | undefined): string {
 
 /**
  * A phone number masked as 138****5678: its first 3 characters, "*" up to 7,
- * its last 4. A number too short for that shows only its first 3 characters
+ * its last 4. A number too short for that (seven characters or fewer, which
+ * the mask would show whole) shows only its first 3 characters
  * (fewer for a very short one) and "****". An empty number shows nothing.
  */
 export function maskMobile(mobile: string | number | null | undefined): string {
   const text = mobile === null || mobile === undefined ? '' : String(mobile)
   if (!text) return ''
-  if (text.length >= 7) return maskPhone(text)
+  // seven characters would show every one of them around the stars
+  if (text.length > 7) return maskPhone(text)
   return text.slice(0, Math.min(3, text.length - 1)) + '****'
 }
 

@@ -403,3 +403,47 @@ describe('frozen quota', () => {
     expect([await bond.locator('[data-total]').innerText(), await bond.locator('[data-frozen]').innerText()]).toEqual(['免保', '0'])
   })
 })
+
+describe('payout sheet', () => {
+  it('keeps "支付宝" and the radio whole beside a long account, which is cut short', async () => {
+    const user = freshUser(100)
+    walletOf(h.server.db, user.id).alipay = { account: 'a.very.long.payout.account.name.for.testing@example-mail.com', name: '孙八' }
+    const page = await openAs(user, '/pages_v2_setting/withdrawal/withdrawal')
+    const form = screen(page, '/pages_v2_setting/withdrawal/withdrawal')
+    await form.locator('[data-money]').getByText('￥100.00').waitFor()
+    await typeAmount(page, form, '10')
+    const row = page.locator('.collection [data-payout="alipay"]')
+    await row.getByText('a.very.long', { exact: false }).waitFor()
+    const sizes = await row.evaluate((el) => {
+      const box = (sel: string) => el.querySelector<HTMLElement>(sel)!.getBoundingClientRect()
+      const account = el.querySelector<HTMLElement>('.collection__account')!
+      return {
+        labelHeight: box('.payment-method__label').height,
+        radio: box('[role="radio"]').width,
+        accountCut: account.scrollWidth > account.clientWidth,
+        accountRight: box('.collection__account').right,
+        radioLeft: box('[role="radio"]').left,
+      }
+    })
+    expect(sizes.labelHeight).toBeLessThan(30)
+    expect(sizes.radio).toBe(20)
+    expect(sizes.accountCut).toBe(true)
+    expect(sizes.accountRight).toBeLessThanOrEqual(sizes.radioLeft)
+  })
+})
+
+describe('figures that did not come', () => {
+  it('a failed balance read shows "--" in the wallet card, and the next show fills it', async () => {
+    const user = freshUser(80)
+    await h.script('/user/wallet/money', { code: 500, message: '系统繁忙' })
+    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails')
+    const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
+    await toast(page, '系统繁忙')
+    const figures = () => Promise.all(['money', 'withdrawing', 'frozen'].map((f) => wallet.locator(`[data-${f}]`).innerText()))
+    expect(await figures()).toEqual(['--', '--', '--'])
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
+    await page.goBack()
+    await expect.poll(figures).toEqual(['80.00', '0.00', '0.00'])
+  })
+})
