@@ -41,7 +41,8 @@ export function preloadFirstScreens(screens: string[]): Plugin {
         }
         return [
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + href }, injectTo: 'head' as const })),
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: './' + href }, injectTo: 'head' as const })),
+          // their styles apply at once: the loader then finds them in place and fetches nothing more
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: './' + href }, injectTo: 'head' as const })),
         ]
       },
     },
