@@ -17,7 +17,7 @@ import { accountRoutes } from './routes/account'
 import { walletRoutes } from './routes/wallet'
 import { ordersRoutes } from './routes/orders'
 import { AuctionEngine } from './auctions'
-import { pictureSvg } from './pictures'
+import { picturePng, pictureSvg } from './pictures'
 import { agreementPage, shellWidgetsRoutes } from './routes/shellWidgets'
 import { personalListRoutes } from './routes/personalLists'
 import { browseRoutes } from './routes/browse'
@@ -235,6 +235,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith('/uploads/') && serveUpload(db, url.pathname, res)) return
+    const photo = url.pathname.startsWith('/img/') ? picturePng(url.pathname, db) : null
+    if (photo) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+      res.end(photo)
+      return
+    }
     const svg = url.pathname.startsWith('/img/') ? pictureSvg(url.pathname, db) : null
     if (svg) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })

@@ -171,7 +171,7 @@ function lotDeals(now: number, leafIds: number[]): LotDeal[] {
       auction_id: from_id === 0 ? 1001 + (k % 180) : 0,
       url: from_id === 0 ? '' : `https://auction.example.com/deal?id=${id}&src=${from_id}`,
       name: `${names[k % names.length]} 第${k + 1}号`,
-      pic: `/img/lot/${1001 + (k % 180)}.svg`,
+      pic: `/img/lot/${1001 + (k % 180)}.png`,
       pic2: k % 5 === 0 ? `/img/sale/lotdeal-${id}.svg` : '',
       catid: leafIds.length ? leafIds[k % leafIds.length] : 0,
       fromText: from_id === 3,

@@ -44,7 +44,7 @@ function seedExtras(db: Db): ExtraConsignment[] {
     id: 9001 + k,
     user_id: 42,
     name,
-    img: `/img/lot/consign-${k + 1}.svg`,
+    img: `/img/lot/consign-${k + 1}.png`,
     label: k % 2 === 0 ? ['有证书'] : [],
     state,
     store_id: store,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { createDb } from './db'
-import { pictureSvg } from './pictures'
+import { picturePng, pictureSvg } from './pictures'
 
 const db = createDb()
 const lotNamed = (re: RegExp) => db.catalog.lots.find((l) => re.test(l.name))!
@@ -62,5 +62,15 @@ describe('other pictures', () => {
 
   it.each(['/img/lot/../x.svg', '/img/other/1.svg', '/img/lot/1001.png', '/static/x.svg'])('%s is no picture', (path) => {
     expect(pictureSvg(path, db)).toBeNull()
+  })
+})
+
+describe('lot photographs', () => {
+  it('are the lot drawings as PNG, the same bytes at every call; other paths are none', () => {
+    const png = picturePng('/img/lot/1001.png', db)!
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect(picturePng('/img/lot/1001.png', db)).toBe(png)
+    expect(picturePng('/img/banner/1.png', db)).toBeNull()
+    expect(picturePng('/img/lot/../x.png', db)).toBeNull()
   })
 })

@@ -3,7 +3,9 @@
  * coins or stamps (face value, serial number, colours, front and "-b" back),
  * banners and guide pages with their own text, store seals, category tiles
  * and avatars ("/img/lot/1001.svg", "/img/lot/1001-b.svg", "/img/store/3.svg").
+ * The lots' photographs in the data are the same drawings as PNG ("/img/lot/1001.png").
  */
+import { Resvg } from '@resvg/resvg-js'
 import type { Db } from './db'
 
 const FACES: ReadonlyArray<{ face: string; value: string; ink: string; paper: string }> = [
@@ -327,4 +329,19 @@ export function pictureSvg(path: string, db?: Db): string | null {
     default:
       return /^wx-/.test(key) ? avatar(key) : categoryTile(db, key)
   }
+}
+
+/** Photographs of lots come as raster pictures, as a real server's would: the drawing, rendered once. */
+const rendered = new Map<string, Buffer>()
+const PHOTO_WIDTH = 600
+
+export function picturePng(path: string, db?: Db): Buffer | null {
+  if (!/^\/img\/lot\/[\w-]+\.png$/.test(path)) return null
+  const hit = rendered.get(path)
+  if (hit) return hit
+  const drawing = pictureSvg(path.replace(/\.png$/, '.svg'), db)
+  if (!drawing) return null
+  const png = new Resvg(drawing, { fitTo: { mode: 'width', value: PHOTO_WIDTH }, font: { loadSystemFonts: true } }).render().asPng()
+  rendered.set(path, png)
+  return png
 }

@@ -36,7 +36,7 @@ function lotsOf(n: number) {
   return Array.from({ length: n }, (_, k) => ({
     id: 200_000 + k,
     name: `第三套人民币壹圆 PMG 6${k % 10}EPQ 编号${k}`,
-    img: `/img/lot/${1001 + (k % 480)}.svg`,
+    img: `/img/lot/${1001 + (k % 480)}.png`,
     zhuangtai: 2,
     status: 1,
     chujia_count: k % 7,

@@ -71,7 +71,7 @@ describe('won lots in the order list and the merged checkout', () => {
   it('a lot won in the hall shows in the order list with its amount and count-down', async () => {
     const lot = db().catalog.byId.get(1052)!
     const now = db().now()
-    Object.assign(lot, { review: 'passed', consignor_id: 0, start: now - 60_000, end: now + 1500, settled: false, start_price_fen: 50000, price_fen: 52000 })
+    Object.assign(lot, { review: 'passed', consignor_id: 0, start: now - 60_000, end: now + 60_000, settled: false, start_price_fen: 50000, price_fen: 52000 })
     lot.yumai.clear()
     lot.bids = [
       { id: 1, user_id: 900, price_fen: 51000, is_auto: 0, at: now - 50_000 },
@@ -80,6 +80,10 @@ describe('won lots in the order list and the merged checkout', () => {
     h.server.auctions.silent.delete(lot.id)
     h.server.auctions.reschedule()
     const page = await openAs(`#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
+    // the hall is in the lot's room with the lot drawn; then the close comes, whatever the machine's speed
+    await until(() => h.frames().some((f) => /^\["login","?\d+"?\]$/.test(f.text) && f.text.includes(String(lot.id))))
+    await page.getByText('立即出价').first().waitFor()
+    h.server.auctions.advance(61_000)
     await page.getByText('恭喜您竞拍成功', { exact: true }).waitFor({ timeout: 10000 })
     await page.getByText('立即付款').click()
     const list = screen(page, LIST)

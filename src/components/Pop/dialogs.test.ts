@@ -121,9 +121,8 @@ describe('dialog members', () => {
   it('setting show on RealNamePop emits showPop once it has opened; "去实名" hides it without cancel', async () => {
     const w = mount(RealNamePop, { attachTo: document.body, global: { stubs: { transition: false } } })
     vmOf(w).show = true
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(w.emitted('showPop')?.length).toBeGreaterThanOrEqual(1)
+    // the pop-up says it opened once its opening has run, however long a busy machine takes
+    await vi.waitFor(() => expect(w.emitted('showPop')?.length).toBeGreaterThanOrEqual(1))
     button('confirm')!.click()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/realNameAuthentication/realNameAuthentication' })
     expect(vmOf(w).show).toBe(false)
