@@ -596,6 +596,26 @@ describe('order tabs', () => {
     if (itemType === '0') await until(() => page.evaluate(() => document.querySelector('.screen-g')!.scrollLeft > 0))
   })
 
+  it('the tab strip stays under the title bar while the list scrolls, and its tabs still answer', async () => {
+    for (let i = 0; i < 6; i++) orderIn('toShip')
+    const page = await openAs(`#${LIST}?itemType=1`)
+    const list = screen(page, LIST)
+    await until(async () => (await list.locator('[data-order]').count()) >= 6)
+    const tab = list.locator('[role="tab"][data-status="2"]')
+    const topBefore = (await tab.boundingBox())!.y
+    await page.evaluate((sel) => {
+      const box = document.querySelector(sel) as HTMLElement
+      box.scrollTop = box.scrollHeight
+    }, `[data-route="${LIST.slice(1)}"]`)
+    await expect.poll(() => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, `[data-route="${LIST.slice(1)}"]`)).toBeGreaterThan(300)
+    expect((await tab.boundingBox())!.y).toBe(topBefore)
+    // nothing of the list lies over the strip
+    const box = (await tab.boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-status'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('2')
+    await tab.click()
+    await expect.poll(() => list.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('待收货')
+  })
+
   it('a reply of an earlier tab is dropped', async () => {
     orderIn('toShip')
     const page = await openAs(`#${LIST}?itemType=1`)
