@@ -616,6 +616,21 @@ describe('order tabs', () => {
     await expect.poll(() => list.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('待收货')
   })
 
+  it.each([
+    ['1', '/order/list', { id: 999999, status: 1, goods: [], store: { name: '西安分号' } }],
+    ['', '/order/temp', { id: 999999, store_id: 9, goods: [], store: { name: '西安分号' } }],
+  ])('itemType "%s": an entry of the list that is no record is skipped, the others show', async (itemType, path, record) => {
+    await h.script(path, { code: 200, data: { list: [null, record, 7], count: 3 }, times: 0 })
+    const { page } = await h.open({ hash: `#${LIST}` + (itemType ? `?itemType=${itemType}` : ''), storage: { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true } })
+    page.setDefaultTimeout(8000)
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.reload()
+    await screen(page, LIST).getByText('西安分号').waitFor()
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
+  })
+
   it('a reply of an earlier tab is dropped', async () => {
     orderIn('toShip')
     const page = await openAs(`#${LIST}?itemType=1`)
