@@ -195,6 +195,19 @@ describe('checkout', () => {
     await shot(page, 'unpaid')
   })
 
+  it('a preview that brings no order offers nothing to submit', async () => {
+    const [a] = twoStores()
+    const id = wonLot(a, 5000, 250)
+    await h.script('/checkout/makeOrder', { code: 200, data: null, times: 0 })
+    const page = await openAs(`#${DETAIL}?id=${id}&type=1007`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('待付款').waitFor()
+    await until(() => h.requests('/checkout/makeOrder').length > 0)
+    await page.waitForTimeout(300)
+    expect(await detail.locator('[data-bar]').count()).toBe(0)
+    expect(await detail.getByRole('button', { name: '提交订单' }).count()).toBe(0)
+  })
+
   it('pick-up sends no address, and a lot of another store is refused with the server\'s reason', async () => {
     const [a, b] = twoStores()
     const id = wonLot(a, 5000, 250)
