@@ -405,6 +405,17 @@ describe('offline payment', () => {
     expect(h.requests(`/order/upload/${o.id}`).length).toBe(before)
   })
 
+  it('a refused read of the amount shows the reason and no empty amount', async () => {
+    const o = orderIn('unpaid')
+    await h.script(`/order/offline/${o.id}`, { code: 400, message: '订单已关闭', times: 0 })
+    const page = await openAs(`#${OFFLINE}?id=${o.id}&deduction=`)
+    const offline = screen(page, OFFLINE)
+    await toast(page, '订单已关闭')
+    await offline.getByText('上传凭证', { exact: true }).waitFor()
+    expect(await offline.locator('[data-price]').count()).toBe(0)
+    expect(await offline.getByText(/共.*件 合计/).count()).toBe(0)
+  })
+
   it('a voucher address from the query is shown only when it is http(s)', async () => {
     const o = orderIn('unpaid')
     const page = await openAs(`#${OFFLINE}?id=${o.id}&voucher=${encodeURIComponent('javascript:alert(1)')}`)
