@@ -457,6 +457,24 @@ describe('after payment', () => {
     await card.waitFor({ state: 'detached' })
   })
 
+  it.each([
+    ['with a waybill number', 'SF1234567890', true],
+    ['without one', '', false],
+  ])('the waybill row %s copies only a number there is', async (_what, number, copies) => {
+    const o = orderIn('shipped')
+    await h.script(`/order/express/${o.id}`, { code: 200, data: { express: { express_no: number, from: '上海', to: '北京市', promiseTm: '' }, list: [] }, times: 0 })
+    const page = await openAs(`#/pages/logisticsTracking/logisticsTracking?id=${o.id}`)
+    const track = screen(page, '/pages/logisticsTracking/logisticsTracking')
+    await expect.poll(() => track.locator('[data-state]').innerText()).toBe('---')
+    await track.getByText(/运单号：/).click()
+    if (copies) await toast(page, '复制成功！')
+    else {
+      await page.waitForTimeout(400)
+      expect(await page.getByText('复制成功！').count()).toBe(0)
+    }
+    expect(await track.locator('[data-copy]').count()).toBe(copies ? 1 : 0)
+  })
+
   it('receipt confirmed from the order card: one request, "收货成功", and the order leaves the tab', async () => {
     const o = orderIn('shipped')
     const page = await openAs(`#${LIST}?itemType=2`)
