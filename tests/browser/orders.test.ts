@@ -199,6 +199,19 @@ describe('checkout', () => {
     await shot(page, 'unpaid')
   })
 
+  it('a preview that brings no order offers nothing to submit', async () => {
+    const [a] = twoStores()
+    const id = wonLot(a, 5000, 250)
+    await h.script('/checkout/makeOrder', { code: 200, data: null, times: 0 })
+    const page = await openAs(`#${DETAIL}?id=${id}&type=1007`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('待付款').waitFor()
+    await until(() => h.requests('/checkout/makeOrder').length > 0)
+    await page.waitForTimeout(300)
+    expect(await detail.locator('[data-bar]').count()).toBe(0)
+    expect(await detail.getByRole('button', { name: '提交订单' }).count()).toBe(0)
+  })
+
   it('pick-up sends no address, and a lot of another store is refused with the server\'s reason', async () => {
     const [a, b] = twoStores()
     const id = wonLot(a, 5000, 250)
@@ -396,6 +409,17 @@ describe('offline payment', () => {
     expect(h.requests(`/order/upload/${o.id}`).length).toBe(before)
   })
 
+  it('a refused read of the amount shows the reason and no empty amount', async () => {
+    const o = orderIn('unpaid')
+    await h.script(`/order/offline/${o.id}`, { code: 400, message: '订单已关闭', times: 0 })
+    const page = await openAs(`#${OFFLINE}?id=${o.id}&deduction=`)
+    const offline = screen(page, OFFLINE)
+    await toast(page, '订单已关闭')
+    await offline.getByText('上传凭证', { exact: true }).waitFor()
+    expect(await offline.locator('[data-price]').count()).toBe(0)
+    expect(await offline.getByText(/共.*件 合计/).count()).toBe(0)
+  })
+
   it('a voucher address from the query is shown only when it is http(s)', async () => {
     const o = orderIn('unpaid')
     const page = await openAs(`#${OFFLINE}?id=${o.id}&voucher=${encodeURIComponent('javascript:alert(1)')}`)
@@ -435,6 +459,24 @@ describe('after payment', () => {
     expect(h.requests(`/order/confirm/${o.id}`)).toHaveLength(1)
     expect(orderOfUser(db(), 42, o.id)!.status).toBe(5)
     await card.waitFor({ state: 'detached' })
+  })
+
+  it.each([
+    ['with a waybill number', 'SF1234567890', true],
+    ['without one', '', false],
+  ])('the waybill row %s copies only a number there is', async (_what, number, copies) => {
+    const o = orderIn('shipped')
+    await h.script(`/order/express/${o.id}`, { code: 200, data: { express: { express_no: number, from: '上海', to: '北京市', promiseTm: '' }, list: [] }, times: 0 })
+    const page = await openAs(`#/pages/logisticsTracking/logisticsTracking?id=${o.id}`)
+    const track = screen(page, '/pages/logisticsTracking/logisticsTracking')
+    await expect.poll(() => track.locator('[data-state]').innerText()).toBe('---')
+    await track.getByText(/运单号：/).click()
+    if (copies) await toast(page, '复制成功！')
+    else {
+      await page.waitForTimeout(400)
+      expect(await page.getByText('复制成功！').count()).toBe(0)
+    }
+    expect(await track.locator('[data-copy]').count()).toBe(copies ? 1 : 0)
   })
 
   it('receipt confirmed from the order card: one request, "收货成功", and the order leaves the tab', async () => {
@@ -598,6 +640,41 @@ describe('order tabs', () => {
     const wanted = itemType === '' ? '1007' : itemType
     await until(() => h.requests(itemType === '' ? '/order/temp' : '/order/list').some((r) => r.query.status === wanted))
     if (itemType === '0') await until(() => page.evaluate(() => document.querySelector('.screen-g')!.scrollLeft > 0))
+  })
+
+  it('the tab strip stays under the title bar while the list scrolls, and its tabs still answer', async () => {
+    for (let i = 0; i < 6; i++) orderIn('toShip')
+    const page = await openAs(`#${LIST}?itemType=1`)
+    const list = screen(page, LIST)
+    await until(async () => (await list.locator('[data-order]').count()) >= 6)
+    const tab = list.locator('[role="tab"][data-status="2"]')
+    const topBefore = (await tab.boundingBox())!.y
+    await page.evaluate((sel) => {
+      const box = document.querySelector(sel) as HTMLElement
+      box.scrollTop = box.scrollHeight
+    }, `[data-route="${LIST.slice(1)}"]`)
+    await expect.poll(() => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, `[data-route="${LIST.slice(1)}"]`)).toBeGreaterThan(300)
+    expect((await tab.boundingBox())!.y).toBe(topBefore)
+    // nothing of the list lies over the strip
+    const box = (await tab.boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-status'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('2')
+    await tab.click()
+    await expect.poll(() => list.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('待收货')
+  })
+
+  it.each([
+    ['1', '/order/list', { id: 999999, status: 1, goods: [], store: { name: '西安分号' } }],
+    ['', '/order/temp', { id: 999999, store_id: 9, goods: [], store: { name: '西安分号' } }],
+  ])('itemType "%s": an entry of the list that is no record is skipped, the others show', async (itemType, path, record) => {
+    await h.script(path, { code: 200, data: { list: [null, record, 7], count: 3 }, times: 0 })
+    const { page } = await h.open({ hash: `#${LIST}` + (itemType ? `?itemType=${itemType}` : ''), storage: { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true } })
+    page.setDefaultTimeout(8000)
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.reload()
+    await screen(page, LIST).getByText('西安分号').waitFor()
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
   })
 
   it('a reply of an earlier tab is dropped', async () => {

@@ -12,6 +12,9 @@ export const ORDER_TABS: ReadonlyArray<{ status: number; label: string }> = [
   { status: ORDERSTATUS.TOBEPAID, label: '未支付' },
 ]
 
+/** Height of the tab strip in rpx: it stays fixed under the title bar, and the list starts below it. */
+export const TAB_STRIP_HEIGHT = 88
+
 /** The tab of `itemType` ("0" counts); a value that names no tab opens the won lots. */
 export function tabOf(itemType: string | undefined): number {
   if (itemType === undefined || itemType.trim() === '') return ORDERSTATUS.TOBECONFIRMED

@@ -56,6 +56,16 @@ describe('order information rows', () => {
     expect(rows(state, o)).toEqual(expected)
   })
 
+  it.each<[string, number, Partial<Order>, string[]]>([
+    ['a paid order', 1, {}, ['订单编号', '交易号']],
+    ['an order not read yet', 5, { out_trade_no: '', transaction_id: '' }, []],
+    ['a stored order without its storage number', 4, { zancun_no: '' }, ['交易号']],
+  ])('%s: "复制" stands only beside a number there is', (_name, state, o, expected) => {
+    const copied = infoRows(state, order({ out_trade_no: 'DD1', transaction_id: 'T1', ...o })).filter((r) => r.copy)
+    expect(copied.map((r) => r.label)).toEqual(expected)
+    for (const r of copied) expect(r.value).not.toBe('')
+  })
+
   it('a missing voucher reads as an empty one', () => {
     expect(wholeOrder({ pingzheng: null }).pingzheng).toEqual({})
     expect(wholeOrder(null).goods).toEqual([])

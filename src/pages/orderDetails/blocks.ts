@@ -80,15 +80,17 @@ export function infoRows(state: number, order: Order): InfoRow[] {
   const m = order.type
   const text = (v: Money | null | undefined) => (v === null || v === undefined ? '' : String(v))
   const rows: InfoRow[] = []
-  if (state !== S.STAGING) rows.push({ label: '订单编号', value: text(order.out_trade_no), copy: true })
-  if (state === S.STAGING) rows.push({ label: '暂存单号', value: text(order.zancun_no), copy: true })
+  // "复制" only beside a number there is: copying nothing must not read "复制成功！"
+  const copyable = (label: string, v: Money | null | undefined): InfoRow => ({ label, value: text(v), copy: text(v) !== '' })
+  if (state !== S.STAGING) rows.push(copyable('订单编号', order.out_trade_no))
+  if (state === S.STAGING) rows.push(copyable('暂存单号', order.zancun_no))
   rows.push({ label: '确认时间', value: text(order.created_at) })
   if (state === S.STAGING) rows.push({ label: '暂存时间', value: text(order.updated_at) })
   if ([1, 2, 3, 5, 4].includes(state)) rows.push({ label: '支付方式', value: text(order.payment) })
   if (order.payment_method === PAYMENTMETHOD.OFFLINE) rows.push({ label: '支付凭证', value: text(order.pingzheng?.img), voucher: true })
   if ([1, 2, 3, 5].includes(state)) rows.push({ label: '付款时间', value: text(order.payment_at) })
   if (state !== 1007 && state !== 0 && order.payment_method !== PAYMENTMETHOD.OFFLINE && order.transaction_id)
-    rows.push({ label: '交易号', value: text(order.transaction_id), copy: true })
+    rows.push(copyable('交易号', order.transaction_id))
   if (state === 2 || (state === 5 && courier(m))) rows.push({ label: '发货时间', value: text(order.delivery_at) })
   if (state === 5 && courier(m)) rows.push({ label: '收货时间', value: text(order.receipt_at) })
   if (state === 5 && m === RECEIPTTYPE.SELFLIFTING) rows.push({ label: '提货时间', value: text(order.receipt_at) })
