@@ -61,6 +61,10 @@ const PICTURES = {
   '/static/public/icon4.png': { icon: 'layout-grid', color: DARK },
   '/static/public/icon4s.png': { icon: 'list', color: DARK },
   '/static/public/icon5s.png': { icon: 'image', color: '#C8C8C8', tile: '#F2F2F2', pad: 6, size: 192 },
+  '/static/substation/01.png': { icon: 'user-round', color: WHITE, disc: GOLD, pad: 5 },
+  '/static/substation/02.png': { icon: 'phone', color: WHITE, disc: RED, pad: 5 },
+  '/static/substation/03.png': { icon: 'map-pin', color: WHITE, disc: GOLD, pad: 5 },
+  '/static/substation/share.png': { icon: 'share-2', color: WHITE, disc: GOLD, pad: 5 },
 }
 const UNKNOWN = { icon: 'image', color: GREY }
 
