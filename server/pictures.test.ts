@@ -29,6 +29,15 @@ describe('lot pictures', () => {
     expect(serial(notes[0].id)).not.toBe(serial(notes[1].id))
     expect(serial(notes[0].id)).toBe(serial(notes[0].id))
   })
+
+  it.each([
+    ['/img/lot/consign-1.svg', '伍', /人民币/],
+    ['/img/lot/consign-2.svg', '壹', /中国人民银行/],
+  ])('a consignment outside the catalogue draws what its entry is named: %s', (path, face, kind) => {
+    const front = pictureSvg(path, db)!
+    expect(front).toMatch(kind)
+    expect(front + pictureSvg(path.replace('.svg', '-b.svg'), db)).toContain(face)
+  })
 })
 
 describe('other pictures', () => {
