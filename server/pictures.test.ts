@@ -2,6 +2,8 @@
 import { describe, it, expect } from 'vitest'
 import { createDb } from './db'
 import { pictureSvg } from './pictures'
+import { existsSync } from 'node:fs'
+import users from './fixtures/users.json' with { type: 'json' }
 
 const db = createDb()
 const lotNamed = (re: RegExp) => db.catalog.lots.find((l) => re.test(l.name))!
@@ -53,5 +55,12 @@ describe('other pictures', () => {
 
   it.each(['/img/lot/../x.svg', '/img/other/1.svg', '/img/lot/1001.png', '/static/x.svg'])('%s is no picture', (path) => {
     expect(pictureSvg(path, db)).toBeNull()
+  })
+})
+
+describe('seeded avatars', () => {
+  it.each(users.map((u) => [u.id, u.headimg]))('user %s has an avatar that can be shown: %s', (_id, path) => {
+    const drawn = pictureSvg(path, db) !== null
+    expect(drawn || existsSync('public' + path)).toBe(true)
   })
 })
