@@ -72,10 +72,6 @@ const PICTURES = {
   '/static/mode/luyun.png': { icon: 'truck', color: RED },
   '/static/mode/ziti.png': { icon: 'store', color: RED },
   '/static/public/logo.png': { mark: WHITE, tile: RED, size: 192 },
-  '/static/substation/01.png': { icon: 'user-round', color: GREY },
-  '/static/substation/02.png': { icon: 'phone', color: GREY },
-  '/static/substation/03.png': { icon: 'map-pin', color: GREY },
-  '/static/substation/share.png': { icon: 'share-2', color: DARK },
   '/static/public/zanwushuju.png': { icon: 'package-open', color: '#C8C8C8', size: 256 },
   '/static/public/icon1.png': { icon: 'smile', color: '#BBBBBB' },
   '/static/productPage/icon3.png': { icon: 'gavel', color: WHITE, disc: GOLD, pad: 5 },
@@ -88,6 +84,10 @@ const PICTURES = {
   '/static/search-goods/xiaoxi.png': { icon: 'message-circle-more', color: DARK },
   '/static/search/delete.png': { icon: 'trash-2', color: GREY },
   '/static/search/icon2.png': { icon: 'flame', color: RED, fill: RED },
+  '/static/substation/01.png': { icon: 'user-round', color: WHITE, disc: GOLD, pad: 5 },
+  '/static/substation/02.png': { icon: 'phone', color: WHITE, disc: RED, pad: 5 },
+  '/static/substation/03.png': { icon: 'map-pin', color: WHITE, disc: GOLD, pad: 5 },
+  '/static/substation/share.png': { icon: 'share-2', color: WHITE, disc: GOLD, pad: 5 },
 }
 const UNKNOWN = { icon: 'image', color: GREY }
 

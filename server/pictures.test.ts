@@ -2,6 +2,8 @@
 import { describe, it, expect } from 'vitest'
 import { createDb } from './db'
 import { picturePng, pictureSvg } from './pictures'
+import { existsSync } from 'node:fs'
+import users from './fixtures/users.json' with { type: 'json' }
 
 const db = createDb()
 const lotNamed = (re: RegExp) => db.catalog.lots.find((l) => re.test(l.name))!
@@ -28,6 +30,15 @@ describe('lot pictures', () => {
     const serial = (id: number) => /[IVX]+ [IVX]+ [IVX]+ \d{7}/.exec(pictureSvg(`/img/lot/${id}.svg`, db)!)![0]
     expect(serial(notes[0].id)).not.toBe(serial(notes[1].id))
     expect(serial(notes[0].id)).toBe(serial(notes[0].id))
+  })
+
+  it.each([
+    ['/img/lot/consign-1.svg', '伍', /人民币/],
+    ['/img/lot/consign-2.svg', '壹', /中国人民银行/],
+  ])('a consignment outside the catalogue draws what its entry is named: %s', (path, face, kind) => {
+    const front = pictureSvg(path, db)!
+    expect(front).toMatch(kind)
+    expect(front + pictureSvg(path.replace('.svg', '-b.svg'), db)).toContain(face)
   })
 })
 
@@ -72,5 +83,12 @@ describe('lot photographs', () => {
     expect(picturePng('/img/lot/1001.png', db)).toBe(png)
     expect(picturePng('/img/banner/1.png', db)).toBeNull()
     expect(picturePng('/img/lot/../x.png', db)).toBeNull()
+  })
+})
+
+describe('seeded avatars', () => {
+  it.each(users.map((u) => [u.id, u.headimg]))('user %s has an avatar that can be shown: %s', (_id, path) => {
+    const drawn = pictureSvg(path, db) !== null
+    expect(drawn || existsSync('public' + path)).toBe(true)
   })
 })

@@ -7,6 +7,7 @@
  */
 import { Resvg } from '@resvg/resvg-js'
 import type { Db } from './db'
+import { personalData } from './personalData'
 
 const FACES: ReadonlyArray<{ face: string; value: string; ink: string; paper: string }> = [
   { face: '壹圆', value: '1', ink: '#7A3B2E', paper: '#F3E6D3' },
@@ -168,11 +169,18 @@ function stamp(n: number, back: boolean): string {
   return svg(W, H, `${mask}<g mask="url(#perf${n})"><rect x="196" y="30" width="208" height="260" fill="#FFFDF8"/>${face}</g>`)
 }
 
+/** The name a lot picture draws: a catalogue lot's, or that of a consignment entry outside the catalogue ("consign-2"). */
+function lotNameOf(db: Db | undefined, key: string): string {
+  const extra = /^consign-(\d+)/.exec(key)
+  if (extra) return (db && personalData(db).extras[Number(extra[1]) - 1]?.name) ?? ''
+  return db?.catalog.byId.get(Number(key.split('-')[0]))?.name ?? ''
+}
+
 function lotPicture(db: Db | undefined, key: string): string {
-  const [idText, side] = key.split('-')
-  const n = Number(idText)
-  const lot = db?.catalog.byId.get(n)
-  const name = lot?.name ?? ''
+  const side = /-b$/.test(key) ? 'b' : ''
+  const idText = key.replace(/-b$/, '')
+  const n = Number(idText.replace(/\D/g, ''))
+  const name = lotNameOf(db, key)
   const f = FACES.find((x) => name.includes(x.face)) ?? FACES[hash(key) % FACES.length]
   const back = side === 'b'
   const seed = hash(idText) % 10_000_000

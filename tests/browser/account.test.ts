@@ -592,6 +592,24 @@ describe('personal-centre tab', () => {
     await context.close()
   })
 
+  it('a long name gives way on the card and in the slim header: the marks and icons keep their line', async () => {
+    await h.script('/get/adv', { data: [], times: 0 })
+    const long = { ...user42, nickname: '一位名字非常非常长的资深钱币收藏爱好者小林', is_real_validate: 0 }
+    await h.script('/user/info', { data: { user: long, follow_number: 0, remind_number: 0, canyu_number: 0, chengjiao_number: 0, travel_number: 0 }, times: 0 })
+    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4', storage: signedIn(long) })
+    const card = page.getByTestId('user-card')
+    const name = card.locator('.my__name')
+    await name.getByText(long.nickname).waitFor()
+    // one line each: the name ends in an ellipsis, the mark is not squeezed into a column
+    expect((await name.boundingBox())!.height).toBeLessThan(30)
+    expect((await card.getByText('未实名').boundingBox())!.height).toBeLessThan(24)
+    const ai = page.locator('.item-ai__name')
+    expect((await ai.boundingBox())!.height).toBeLessThan(30)
+    const icons = (await page.locator('.item-ai__icons').boundingBox())!
+    expect(icons.x + icons.width).toBeLessThanOrEqual(390)
+    await context.close()
+  })
+
   it('signed in shows the user, the counters and the order badges as they come', async () => {
     await h.script('/get/adv', { data: [], times: 0 })
     await h.script('/user/order_count', { data: { count: 0, count0: 3, count1: 150, count2: 0, count3: 0, count4: 1 }, times: 0 })

@@ -118,6 +118,11 @@ describe('branch store page', () => {
     const store = screen(page, STORE)
     await store.locator('.empty-a').first().waitFor()
     expect(h.requests('/store/paimaizhong/abc')).toHaveLength(0)
+    // the header card of a store that never came holds nothing to act on: no share, no zero counts, no bare contact icons
+    const header = store.getByTestId('store-header')
+    expect(await header.getByTestId('store-share').count()).toBe(0)
+    expect(await header.getByTestId('count-auction').count()).toBe(0)
+    expect(await header.locator('.item-gb__row').count()).toBe(0)
     expect((page as Page & { errors: string[] }).errors).toEqual([])
     await context.close()
   })
