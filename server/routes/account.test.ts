@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb, issueToken, publicUser, type Db } from '../db'
 import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../accountData'
-import type { Envelope } from '../envelope'
+import { bearer, callRoute } from './testCall'
 import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './account'
 
 /** Calls one route as the signed-in user (or signed out with null). */
@@ -11,22 +11,8 @@ function caller(db: Db) {
   const r = new Router()
   const log: string[] = []
   accountRoutes(r, (line) => log.push(line))
-  const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId: number | null = null) => {
-    const hit = r.match(method, path)
-    if (!hit) throw new Error('no route ' + path)
-    const token = userId === null ? '' : issueToken(db, userId)
-    const ctx = {
-      method,
-      path,
-      params: hit.params,
-      query: method === 'GET' ? (body as Record<string, string>) : {},
-      body: method === 'POST' ? body : {},
-      headers: token ? { authorization: 'Bearer ' + token } : {},
-      db,
-      user: userId === null ? null : (db.users.get(userId) ?? null),
-    } as ApiContext
-    return (await hit.handler(ctx)) as Envelope<Record<string, unknown> | null>
-  }
+  const call = (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId: number | null = null) =>
+    callRoute<Record<string, unknown> | null>(r, db, method, path, body, userId, userId === null ? {} : bearer(db, userId))
   return { call, log }
 }
 

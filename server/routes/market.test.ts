@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb } from '../db'
+import { callRoute } from './testCall'
 import { marketRoutes, marketOf } from './market'
 
 function caller() {
   const db = createDb()
   const r = new Router()
   marketRoutes(r)
-  const get = async <T = unknown>(path: string, query: Record<string, string | number> = {}) => {
-    const hit = r.match('GET', path)
-    if (!hit) throw new Error('no route ' + path)
-    const q = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
-    const ctx = { method: 'GET', path, params: hit.params, query: q, body: {}, headers: {}, db, user: null } as ApiContext
-    const res = await hit.handler(ctx)
-    return res as { code: number; data: T }
-  }
+  const get = <T = unknown>(path: string, query: Record<string, string | number> = {}) =>
+    callRoute<T>(r, db, 'GET', path, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))
   return { db, get }
 }
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb, type Db } from '../db'
-import type { Envelope } from '../envelope'
 import type { Hub } from '../hub'
 import { AuctionEngine } from '../auctions'
 import { addMessage } from '../messages'
 import { messageRoutes } from './messages'
+import { callRoute } from './testCall'
 
 const MIN = 60_000
 
@@ -15,21 +15,8 @@ type Row = { id: number; type: number; is_read: number; content: string; auction
 let db: Db
 let r: Router
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, userId: number | null = 42) {
-  const hit = r.match(method, path)
-  if (!hit) throw new Error('no route ' + path)
-  const ctx = {
-    method,
-    path,
-    params: hit.params,
-    query: method === 'GET' ? (fields as Record<string, string>) : {},
-    body: method === 'POST' ? fields : {},
-    headers: {},
-    db,
-    user: userId === null ? null : (db.users.get(userId) ?? null),
-  } as ApiContext
-  return (await hit.handler(ctx)) as Envelope<Record<string, unknown> | null>
-}
+const call = (method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, userId: number | null = 42) =>
+  callRoute<Record<string, unknown> | null>(r, db, method, path, fields, userId)
 
 const list = async (type: string, userId = 42, page = 1, size = 20) =>
   ((await call('GET', '/message/list', { type, page: String(page), size: String(size) }, userId)).data as { list: Row[] }).list

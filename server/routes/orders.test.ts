@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb, type Db } from '../db'
-import type { Envelope } from '../envelope'
 import { walletOf } from '../wallet'
 import { ordersRoutes } from './orders'
+import { callRoute } from './testCall'
 import { biddingRoutes } from './bidding'
 import { ordersOfUser, ship, PAY_TIME } from '../ordersData'
 import type { AuctionEngine } from '../auctions'
@@ -14,23 +14,9 @@ let db: Db
 let r: Router
 let t = 0
 
-async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId = USER) {
-  const hit = r.match(method, path)
-  if (!hit) throw new Error('no route ' + path)
-  const ctx = {
-    method,
-    path,
-    params: hit.params,
-    query: method === 'GET' ? (body as Record<string, string>) : {},
-    body: method === 'POST' ? body : {},
-    headers: {},
-    db,
-    user: db.users.get(userId) ?? null,
-  } as ApiContext
-  // replies are read field by field in the tests
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await hit.handler(ctx)) as Envelope<any>
-}
+// replies are read field by field in the tests
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId = USER) => callRoute<any>(r, db, method, path, body, userId)
 
 /** Won lots of the user: [store id, price in fen, commission in fen]. */
 function won(...lots: Array<[number, number, number]>): number[] {

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb, type Db } from '../db'
 import { phaseOf, type LotRecord } from '../catalog'
 import type { Envelope } from '../envelope'
 import { lotOpeningRoutes } from './lotOpening'
 import { personalCounts, personalListRoutes } from './personalLists'
+import { callRoute } from './testCall'
 import { FOOTPRINT_LIMIT } from '../personalData'
 
 type Page = { list: Array<Record<string, unknown> & { id: number }>; count?: number }
@@ -14,21 +15,8 @@ function caller(db: Db) {
   const r = new Router()
   personalListRoutes(r)
   lotOpeningRoutes(r)
-  return async (method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, userId: number | null = 42) => {
-    const hit = r.match(method, path)
-    if (!hit) throw new Error('no route ' + path)
-    const ctx = {
-      method,
-      path,
-      params: hit.params,
-      query: method === 'GET' ? (fields as Record<string, string>) : {},
-      body: method === 'POST' ? fields : {},
-      headers: {},
-      db,
-      user: userId === null ? null : (db.users.get(userId) ?? null),
-    } as ApiContext
-    return (await hit.handler(ctx)) as Envelope<Page>
-  }
+  return (method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, userId: number | null = 42) =>
+    callRoute<Page>(r, db, method, path, fields, userId)
 }
 
 const ids = (res: Envelope<Page>) => res.data!.list.map((r) => r.id)

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router, type ApiContext } from '../router'
+import { Router } from '../router'
 import { createDb, type Db } from '../db'
 import { FilePart, parseMultipart, pictureType, uploadRoutes, TOO_LARGE } from './upload'
+import { callRoute } from './testCall'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])
@@ -15,18 +16,7 @@ async function encode(form: FormData): Promise<{ raw: Buffer; type: string }> {
 function post(db: Db, body: Record<string, unknown>, userId: number | null = 42) {
   const r = new Router()
   uploadRoutes(r)
-  const hit = r.match('POST', '/upload')!
-  const ctx = {
-    method: 'POST',
-    path: '/upload',
-    params: {},
-    query: {},
-    body,
-    headers: { host: '127.0.0.1:5000' },
-    db,
-    user: userId === null ? null : db.users.get(userId)!,
-  } as ApiContext
-  return hit.handler(ctx)
+  return callRoute(r, db, 'POST', '/upload', body, userId, { host: '127.0.0.1:5000' })
 }
 
 describe('multipart bodies', () => {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router, type ApiContext } from '../router'
-import { createDb, issueToken, type Db } from '../db'
+import { Router } from '../router'
+import { createDb, type Db } from '../db'
 import { lastSmsCode } from '../accountData'
 import { AuctionEngine } from '../auctions'
 import type { Hub } from '../hub'
-import type { Envelope } from '../envelope'
 import { accountRoutes } from './account'
 import { walletRoutes } from './wallet'
+import { bearer, callRoute } from './testCall'
 import { percentOfFen, walletOf, QUOTA_RATIO } from '../wallet'
 
 const quietHub = { send: () => 0 } as unknown as Hub
@@ -19,21 +19,8 @@ function setup() {
   const r = new Router()
   accountRoutes(r)
   walletRoutes(r, engine)
-  const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId = 42) => {
-    const hit = r.match(method, path)
-    if (!hit) throw new Error('no route ' + path)
-    const ctx = {
-      method,
-      path,
-      params: hit.params,
-      query: method === 'GET' ? body : {},
-      body: method === 'POST' ? body : {},
-      headers: { authorization: 'Bearer ' + issueToken(db, userId) },
-      db,
-      user: db.users.get(userId) ?? null,
-    } as ApiContext
-    return (await hit.handler(ctx)) as Envelope<never>
-  }
+  const call = (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId = 42) =>
+    callRoute<never>(r, db, method, path, body, userId, bearer(db, userId))
   return { db, engine, call }
 }
 

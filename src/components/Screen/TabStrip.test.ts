@@ -27,6 +27,14 @@ describe('tab strips', () => {
     expect(w.emitted('pick')).toEqual([[2], [2]])
   })
 
+  it('a host block renames the classes and a data key repeats the value', () => {
+    const w = mount(TabStrip, { props: { items, active: 3, block: 'order-tabs', dataKey: 'status' } })
+    expect(w.classes()).toContain('order-tabs')
+    expect(w.find('.tab-strip__item').exists()).toBe(false)
+    expect(w.find('.order-tabs__item--on[data-status="3"]').text()).toBe('已结拍')
+    expect(w.findAll('.order-tabs__item').map((t) => t.attributes('data-status'))).toEqual(['2', '3'])
+  })
+
   it('a view switch reports the new view before the change', async () => {
     const w = mount(NotificationF, {
       props: { selectList: [{ name: '拍卖', id: 'lot' }, { name: '店铺', id: 'shop' }], showPage: 'lot' },
