@@ -44,6 +44,8 @@ async function buildAll(): Promise<void> {
     await build({
       configFile,
       root: join(ROOT, 'tests/bench'),
+      // the cards' pictures are the app's own static files
+      publicDir: join(ROOT, 'public'),
       logLevel: 'warn',
       build: { outDir: BENCH_DIST, emptyOutDir: true },
     })
