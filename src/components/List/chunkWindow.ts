@@ -7,8 +7,9 @@
  * Chunks that come near are mounted one per animation frame, in the order
  * they came near, each in a task of its own after a frame, so scrolling never
  * builds many cards in one task; a chunk found already on the screen (a jump
- * to the end) is mounted at once. A chunk that leaves the band lingers a moment before its cards
- * go, so scrolling back and forth at the band's edge rebuilds nothing.
+ * to the end) is mounted at once. A chunk that leaves the band lingers a
+ * moment before its cards go, so scrolling back and forth at the band's edge
+ * rebuilds nothing.
  */
 
 /** how far around the scroll box's visible part cards are mounted */
