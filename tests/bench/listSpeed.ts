@@ -15,6 +15,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../../server/app'
+import { benchLots } from './lots'
 
 const VIEWPORT = { width: 390, height: 844 }
 const CPU_SLOWDOWN = 4
@@ -29,26 +30,6 @@ export interface ScrollFigure {
   frames: number
   /** px the scroll box moved */
   scrolled: number
-}
-
-function lotsOf(n: number) {
-  const now = Date.now()
-  return Array.from({ length: n }, (_, k) => ({
-    id: 200_000 + k,
-    name: `第三套人民币壹圆 PMG 6${k % 10}EPQ 编号${k}`,
-    img: `/img/lot/${1001 + (k % 480)}.png`,
-    zhuangtai: 2,
-    status: 1,
-    chujia_count: k % 7,
-    current_price: (100 + k).toFixed(2),
-    current_user_id: 900,
-    is_chuju: false,
-    follow_auction: k % 3 === 0 ? 1 : 0,
-    timer_end: 3_600_000 + ((k * 7919) % 72_000) * 1000,
-    start: '2026-01-01 10:00:00',
-    end: new Date(now + 86_400_000).toISOString().slice(0, 10) + ' 10:00:00',
-    store_name: k % 2 ? '北京分号' : '',
-  }))
 }
 
 /** The plain page: the same cards as plain DOM in a scroll box, clocks set each second. */
@@ -112,7 +93,7 @@ async function newPage(browser: Browser, storage: Record<string, string> = {}) {
 function script(server: RunningServer, n: number): void {
   const control = server.control!
   control.reset()
-  control.script('/index/hot_list', { data: { list: lotsOf(n), count: n } })
+  control.script('/index/hot_list', { data: { list: benchLots(n), count: n } })
   control.script('/index/hot_list', { data: { list: [], count: n }, times: 0 })
 }
 

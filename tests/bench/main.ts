@@ -11,30 +11,12 @@ import { globalComponents } from '@/components/Global'
 import { bus } from '@/platform/eventBus'
 import { clockText, countdownStats, stampArrival } from '@/utils/countdown'
 import LotCardList from '@/components/List/LotCardList.vue'
+import { benchLots } from './lots'
 import type { LotCard } from '@/types/lot'
 
 // the page's clock moves one second per tick, so every tick changes every clock
 let fakeNow = Date.now()
 Date.now = () => fakeNow
-
-function lots(n: number): LotCard[] {
-  return Array.from({ length: n }, (_, k) => ({
-    id: 100_000 + k,
-    name: `第三套人民币壹圆 PMG 6${k % 10}EPQ 编号${k}`,
-    img: `/img/lot/${1001 + (k % 480)}.svg`,
-    zhuangtai: 2,
-    status: 1,
-    chujia_count: k % 7,
-    current_price: (100 + k).toFixed(2),
-    current_user_id: 900,
-    is_chuju: false,
-    follow_auction: k % 3 === 0,
-    timer_end: 3_600_000 + ((k * 7919) % 72_000) * 1000,
-    start: '2026-01-01 10:00:00',
-    end: '2026-01-02 10:00:00',
-    store_name: k % 2 ? '北京分号' : '',
-  }))
-}
 
 let app: App | null = null
 let updates = 0
@@ -49,7 +31,7 @@ function frames(n: number): Promise<void> {
 
 async function mountOurs(n: number): Promise<void> {
   unmount()
-  const list = reactive(lots(n)) as LotCard[]
+  const list = reactive(benchLots(n, 100_000)) as LotCard[]
   stampArrival(list)
   app = createApp(defineComponent({ render: () => h(LotCardList, { list }) }))
   installMixin(app)
@@ -71,7 +53,7 @@ async function mountFloor(n: number): Promise<void> {
   const grid = document.createElement('div')
   grid.className = 'floor-grid'
   floorClocks = []
-  for (const lot of lots(n)) {
+  for (const lot of benchLots(n, 100_000)) {
     const card = document.createElement('div')
     card.className = 'floor-card'
     card.innerHTML = `<div class="floor-pic"><img src="${lot.img}" loading="lazy" alt="" style="width:100%;height:100%;object-fit:contain"><div class="floor-time"><div>结拍倒计时 <span></span></div><div>${lot.end}结拍</div></div></div><div class="floor-title">${lot.name}</div><div class="floor-price">当前价 ￥${lot.current_price}</div>`

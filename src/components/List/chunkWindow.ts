@@ -24,8 +24,6 @@ export interface ChunkSlot {
 }
 
 interface Slot {
-  el: Element
-  root: Element | null
   /** within the band */
   near: boolean
   mounted: boolean
@@ -119,7 +117,7 @@ function observersOf(root: Element | null) {
  * IntersectionObserver (tests, old web views) every chunk is mounted.
  */
 export function watchChunk(el: Element, root: Element | null, set: (mounted: boolean) => void, eager = false): ChunkSlot {
-  const s: Slot = { el, root, near: false, mounted: false, linger: null, gone: false, set }
+  const s: Slot = { near: false, mounted: false, linger: null, gone: false, set }
   const supported = typeof IntersectionObserver !== 'undefined'
   if (eager || !supported) mount(s)
   if (supported) {
