@@ -2,17 +2,31 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { preloadFirstScreens } from './scripts/preloadFirstScreens'
+import { firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens'
+import { vantIconFontFile, vantOnDemand } from './scripts/vantOnDemand'
+
+const FIRST_CODE: FirstCode = {
+  entry: '/src/main.ts',
+  app: '/src/app/start.ts',
+  screens: ['/src/pages/bootPage/bootPage.vue', '/src/pages/index/index.vue'],
+}
+const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadFirstScreens(['/src/pages/bootPage/bootPage.vue', '/src/pages/index/index.vue'])],
+  plugins: [vue(), vantOnDemand(), vantIconFontFile(), preloadFirstScreens([FIRST_CODE.app, ...FIRST_CODE.screens])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(20240408),
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: firstChunks(ROOT, FIRST_CODE), includeDependenciesRecursively: false }] } },
+    },
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',

@@ -1,16 +1,67 @@
 /**
- * A build step: the code of the first screens (the boot screen and the main
- * screen it leads to) is announced in index.html, so the browser fetches it
- * beside the start-up code instead of after it has run.
+ * A build step for the first screens (the boot screen and the main screen it
+ * leads to):
+ * - their code, with everything it imports that the start-up code does not,
+ *   is one chunk with one stylesheet, so a slow network fetches two files for
+ *   them instead of dozens one after the other;
+ * - that chunk is announced in index.html, so the browser fetches it beside
+ *   the start-up code instead of after it has run.
  */
 import type { Plugin } from 'vite'
 
 interface ChunkInfo {
   type: 'chunk'
   fileName: string
-  facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module reached from `from` through static imports. */
+function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+export interface FirstCode {
+  /** the page's entry module: the little that runs first */
+  entry: string
+  /** the module the entry loads next: the app itself */
+  app: string
+  /** the first screens' modules */
+  screens: string[]
+}
+
+/**
+ * The chunk-name function of the bundler's code splitting: the app's start-up
+ * code (less the entry's) is one chunk, the first screens' code (less the
+ * start-up code) another. Paths are from the project root.
+ */
+export function firstChunks(root: string, code: FirstCode) {
+  let names: Map<string, string> | null = null
+  const group = (graph: ModuleGraph) => {
+    const m = new Map<string, string>()
+    const entry = staticClosure(graph, [root + code.entry])
+    const app = staticClosure(graph, [root + code.app])
+    for (const id of staticClosure(graph, code.screens.map((s) => root + s))) if (!app.has(id) && !entry.has(id)) m.set(id, 'firstScreens')
+    for (const id of app) if (!entry.has(id)) m.set(id, 'startUp')
+    return m
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    names ??= group(graph)
+    return names.get(id) ?? null
+  }
 }
 
 export function preloadFirstScreens(screens: string[]): Plugin {
@@ -36,7 +87,7 @@ export function preloadFirstScreens(screens: string[]): Plugin {
           for (const dep of chunk.imports) visit(dep)
         }
         for (const screen of screens) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(screen)))
           if (chunk) visit(chunk.fileName)
         }
         return [

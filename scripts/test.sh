@@ -26,6 +26,16 @@ elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/de
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
 
+# The screens are in Chinese: the browser tests measure text (tabs that scroll, rows that wrap), so a
+# Chinese font must be there; Debian's WenQuanYi Zen Hei is installed when the machine has none.
+if command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && command -v apt-get >/dev/null 2>&1; then
+  SUDO=""
+  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  echo "No Chinese font: installing Debian's fonts-wqy-zenhei"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq fonts-wqy-zenhei >/dev/null
+fi
+
 mkdir -p tests/.artifacts
 echo "== type-check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint

@@ -1,57 +1,8 @@
-/** Start of the app. */
-import { createApp } from 'vue'
-import 'vant/lib/index.css'
-import './static/app.css'
-import App from './App.vue'
-import { installMixin } from '@/mixins'
-import { globalComponents } from '@/components/Global'
-import { api } from '@/api'
-import { store, storeKey } from '@/store'
-import { socketTask } from '@/utils/websocket'
-import { throttle, timeFormat } from '@/platform/kit'
-import { runtime } from '@/platform/system'
-import { addressedUrl, startAddressBar } from '@/platform/addressBar'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
-import { standins } from '@/platform/standins'
-import { bus } from '@/platform/eventBus'
-import { ENTRY_ROUTE, MAIN_ROUTE, findRoute } from '@/router/routes'
-import { loadScreen } from '@/router/screens'
-import { startGuideCall } from '@/app/startupCalls'
-import { firstStartPrompt } from '@/platform/privacyPrompt'
+/**
+ * Start of the app. This first code is small: it sends the start-up calls,
+ * then runs the rest, whose files the page has been fetching meanwhile.
+ */
+import { sendStartUpCalls } from '@/app/startUpCalls'
 
-async function start(): Promise<void> {
-  await firstStartPrompt()
-
-  const app = createApp(App)
-  installMixin(app)
-  for (const [name, component] of globalComponents) app.component(name, component)
-  app.config.globalProperties.api = api
-  app.config.globalProperties.version = runtime.version
-  Object.defineProperty(app.config.globalProperties, '$SocketTask', { get: () => socketTask.value })
-  app.config.globalProperties.$u = { throttle, timeFormat }
-  app.use(store, storeKey)
-
-  // the first screen: the one the address names, else the boot screen
-  const asked = addressedUrl()
-  const first = asked && findRoute(asked.split('?')[0]) ? asked : ENTRY_ROUTE
-  if (first === ENTRY_ROUTE) {
-    // the boot screen leads to the main screen: both screens' code and the guide call go out together
-    void loadScreen(MAIN_ROUTE).catch(() => {})
-    startGuideCall()
-  }
-  await reLaunch({ url: first })
-  app.mount('#app')
-  startAddressBar()
-  window.dispatchEvent(new Event('webviewReady'))
-  // read-only looks into the running app, for tests and the developer console
-  standins.debug = {
-    busCounts: () => bus.counts(),
-    pages: getCurrentPages,
-    navigateTo,
-    navigateBack,
-    // loaded only when asked for, so the sanitiser stays out of the start-up code
-    safeHtml: (html: string) => import('@/utils/safeHtml').then((m) => m.safeHtml(html)),
-  }
-}
-
-void start()
+sendStartUpCalls()
+void import('@/app/start')

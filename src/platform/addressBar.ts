@@ -15,12 +15,6 @@ function hashOfTop(): string {
   return top ? '#' + top.url : location.hash
 }
 
-/** The screen the address asks for, if any ("#/pages/x/x?a=1"). */
-export function addressedUrl(): string | null {
-  const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/') ? hash : null
-}
-
 /** The window title is the top screen's, the first screen included. */
 function titleOfTop(): void {
   document.title = topPage()?.def.title || 'Korvane'

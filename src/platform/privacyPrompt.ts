@@ -1,17 +1,13 @@
-/**
- * The phone's first-start privacy prompt (Android). The phone remembers the
- * answer itself, so it lives under a key of the platform's, not the app's.
- */
+/** The phone's first-start privacy prompt (Android). */
 import { createApp } from 'vue'
 import PrivacyPrompt from './view/PrivacyPrompt.vue'
 import ClosedApp from './view/ClosedApp.vue'
 import { standins } from './standins'
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/config/agreements'
-
-const ACCEPTED_KEY = '__platform_privacy_accepted'
+import { acceptPrivacy, privacyAccepted } from './privacyConsent'
 
 export function firstStartPrompt(): Promise<void> {
-  if (standins.platform === 'ios' || localStorage.getItem(ACCEPTED_KEY) === '1') return Promise.resolve()
+  if (privacyAccepted()) return Promise.resolve()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -19,7 +15,7 @@ export function firstStartPrompt(): Promise<void> {
       agreementUrl: USER_AGREEMENT_URL,
       privacyUrl: PRIVACY_POLICY_URL,
       onAccept() {
-        localStorage.setItem(ACCEPTED_KEY, '1')
+        acceptPrivacy()
         prompt.unmount()
         host.remove()
         resolve()

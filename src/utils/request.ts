@@ -1,10 +1,11 @@
 /** The one function through which every server call goes. */
-import { serverConfig } from '@/config/server'
 import { httpRequest, type HttpFailure } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/pageStack'
 import type { ApiReply, Fields, HttpMethod } from '@/types/api'
+import { callShape } from './callShape'
+import { takeEarlyReply } from './earlyCalls'
 
 const SUCCESS_CODES = new Set([200, 0, 402])
 const SIGNED_ELSEWHERE = '您的账号已在另一台设备登录，请确认是否是本人登录！'
@@ -37,22 +38,6 @@ export class RequestFailure extends Error {
   }
 }
 
-/** Token header value, or nothing when no token is stored. */
-export function authHeader(): Record<string, string> {
-  const token = getStorageSync('token')
-  return token ? { Authorization: String(token) } : {}
-}
-
-function queryString(data: Fields): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.length ? '?' + parts.join('&') : ''
-}
-
 function isReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && typeof (value as ApiReply).code === 'number'
 }
@@ -79,15 +64,9 @@ export function request<T = unknown>(
   method: HttpMethod = 'get',
   check = true,
 ): Promise<ApiReply<T>> {
-  const verb = method.toLowerCase() === 'post' ? 'POST' : 'GET'
-  const header: Record<string, string> = { ...authHeader() }
-  if (verb === 'POST') header['Content-Type'] = 'application/json'
-  header['System-Type'] = 'app'
-  const url = serverConfig.baseURL + '/api' + path + (verb === 'GET' ? queryString(data) : '')
-  const body = verb === 'POST' ? JSON.stringify(data ?? {}) : undefined
-
+  const call = callShape(path, data, method)
   return new Promise<ApiReply<T>>((resolve, reject) => {
-    httpRequest({ url, method: verb, header, body }).then(
+    ;(takeEarlyReply(call) ?? httpRequest(call)).then(
       (reply) => {
         const payload = reply.data
         if (!check) return resolve(payload as ApiReply<T>)

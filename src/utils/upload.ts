@@ -7,7 +7,8 @@
 import { serverConfig } from '@/config/server'
 import { httpRequest, NETWORK_TIMEOUT, type HttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { authHeader, failureText } from '@/utils/request'
+import { authHeader } from '@/utils/callShape'
+import { failureText } from '@/utils/request'
 import type { ApiReply } from '@/types/api'
 
 const SUCCESS_CODES = new Set([200, 0, 402])

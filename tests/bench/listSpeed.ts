@@ -77,12 +77,19 @@ async function newPage(browser: Browser, storage: Record<string, string> = {}) {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__longTasks.push(e.duration)
     }).observe({ type: 'longtask', buffered: true })
-    const seen = () => {
+    // the first card is seen in the first frame that draws it; asking its size at each change would lay the page out each time
+    let looking = false
+    const look = () => {
+      looking = false
       if (w.__firstCard) return
       const card = document.querySelector('[data-testid="lot-card"],[data-testid="lot-row"]')
       if (card && card.getBoundingClientRect().height > 0) w.__firstCard = performance.now()
     }
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true })
+    new MutationObserver(() => {
+      if (w.__firstCard || looking || !document.querySelector('[data-testid="lot-card"],[data-testid="lot-row"]')) return
+      looking = true
+      requestAnimationFrame(look)
+    }).observe(document, { childList: true, subtree: true })
   }, storage)
   if (process.env.BENCH_NOIMG) await context.route('**/img/**', (r) => r.abort())
   const page = await context.newPage()
@@ -206,7 +213,7 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
     if (part === 'heap') return
 
     server.control!.reset()
-    const runs = 3
+    const runs = 5
     const oursStart: number[] = []
     const floorStart: number[] = []
     // no guide pictures: the boot screen goes on at once

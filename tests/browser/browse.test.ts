@@ -157,7 +157,11 @@ describe('auction tab', () => {
 
   it('reduced mode offers the preview pill only', async () => {
     await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' } })
-    const page = await openAuctionTab()
+    // the switch is read once at start: the tab is opened once the home tab shows the reduced mode
+    const { page } = await h.open({ hash: '#/pages/index/index?pageType=0' })
+    await until(async () => (await page.locator(MAIN + ' [data-testid="shortcut-empty"]').count()) === 1)
+    await page.click(MAIN + ' [data-testid="tab-bar"] >> text=拍卖')
+    await until(async () => (await shownIds(page, MAIN)).length > 0)
     await until(async () => (await page.locator(MAIN + ' [data-testid="status-pills"] [role="tab"]').allTextContents()).join() === '预展')
     await until(async () => (await shownIds(page, MAIN)).every((id) => phaseCode(id) === 1))
     expect(h.requests('/auction/list').map((r) => (r.body as { status: number }).status)).toEqual([1])

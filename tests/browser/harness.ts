@@ -70,6 +70,7 @@ export async function startHarness(): Promise<Harness> {
       }
       await context.addInitScript((i: typeof init) => {
         ;(window as unknown as { __korvane: unknown }).__korvane = { ...i.standins }
+        window.addEventListener('webviewReady', () => ((window as unknown as { __ready: boolean }).__ready = true))
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
         for (const [k, v] of Object.entries(i.storage)) localStorage.setItem(k, JSON.stringify(v))
@@ -80,6 +81,8 @@ export async function startHarness(): Promise<Harness> {
       page.on('pageerror', (e) => errors.push(String(e)))
       ;(page as Page & { errors: string[] }).errors = errors
       await page.goto(server.url + '/' + (opts.hash ?? ''))
+      // the app's code comes after the page's load; a prompt still unanswered holds it
+      if (init.privacy || init.standins.platform === 'ios') await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true)
       return { page, context }
     },
     async script(path, reply) {

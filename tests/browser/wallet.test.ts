@@ -289,6 +289,8 @@ describe('quota for the hall', () => {
     await page.goBack()
     await page.locator('[data-plus]').click()
     await expect.poll(() => page.locator('input[aria-label="出价金额"]').inputValue()).toBe('520')
+    // the button drops a tap within a second of the last one; a person takes longer to top up
+    await page.waitForTimeout(1000)
     await page.locator('[data-bid]').click()
     await page.getByText('出价成功').waitFor()
     expect(leader(lot)).toBe(user.id)
