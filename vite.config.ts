@@ -2,8 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens'
-import { vantIconFontFile, vantOnDemand } from './scripts/vantOnDemand'
+import { firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens.ts'
+import { vantIconFontFile, vantOnDemand } from './scripts/vantOnDemand.ts'
 
 const FIRST_CODE: FirstCode = {
   entry: '/src/main.ts',
@@ -24,7 +24,7 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: firstChunks(ROOT, FIRST_CODE), includeDependenciesRecursively: false }] } },
+      output: { codeSplitting: { groups: [{ name: firstChunks(ROOT, FIRST_CODE), debugName: 'first chunks', includeDependenciesRecursively: false }] } },
     },
   },
   server: {
