@@ -1,11 +1,11 @@
 /**
- * A build step for the first screens (the boot screen and the main screen it
- * leads to):
- * - their code, with everything it imports that the start-up code does not,
- *   is one chunk with one stylesheet, so a slow network fetches two files for
- *   them instead of dozens one after the other;
- * - that chunk is announced in index.html, so the browser fetches it beside
- *   the start-up code instead of after it has run.
+ * A build step for the code the first view needs: the app's start-up code and
+ * the first screens (the boot screen and the main screen it leads to).
+ * - The start-up code (less the small entry) is one chunk, the first screens'
+ *   code (less the start-up code) another, each with one stylesheet, so a slow
+ *   network fetches a few files instead of dozens one after the other.
+ * - Both are announced in index.html, so the browser fetches them beside the
+ *   entry instead of after it has run.
  */
 import type { Plugin } from 'vite'
 
@@ -64,7 +64,8 @@ export function firstChunks(root: string, code: FirstCode) {
   }
 }
 
-export function preloadFirstScreens(screens: string[]): Plugin {
+/** Announces in index.html the chunks of these modules (paths from the root) and what they import. */
+export function preloadFirstScreens(modules: string[]): Plugin {
   return {
     name: 'korvane:preload-first-screens',
     apply: 'build',
@@ -86,8 +87,8 @@ export function preloadFirstScreens(screens: string[]): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const dep of chunk.imports) visit(dep)
         }
-        for (const screen of screens) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(screen)))
+        for (const path of modules) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(path)))
           if (chunk) visit(chunk.fileName)
         }
         return [

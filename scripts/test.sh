@@ -6,6 +6,14 @@ cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund --loglevel=error
 
+# Debian packages, through sudo when not root (which may ask for a password).
+apt_install() {
+  local sudo=""
+  if [ "$(id -u)" -ne 0 ]; then sudo="sudo"; fi
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "$@" >/dev/null
+}
+
 # The browser tests drive a Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH,
 # else Debian's package, installed here (through sudo when not root, which may ask for a password).
 if [ -n "${CHROMIUM_PATH:-}" ]; then
@@ -14,26 +22,20 @@ if [ -n "${CHROMIUM_PATH:-}" ]; then
     exit 1
   fi
 elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
-  SUDO=""
   if [ "$(id -u)" -ne 0 ]; then
-    SUDO="sudo"
     echo "Chromium is missing: installing Debian's chromium with sudo apt-get, which may ask for your password."
     echo "To use a Chromium you already have instead, stop here (Ctrl-C) and run: CHROMIUM_PATH=/path/to/chromium npm test"
   else
     echo "Chromium is missing: installing Debian's chromium with apt-get"
   fi
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+  apt_install chromium
 fi
 
 # The screens are in Chinese: the browser tests measure text (tabs that scroll, rows that wrap), so a
 # Chinese font must be there; Debian's WenQuanYi Zen Hei is installed when the machine has none.
 if command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && command -v apt-get >/dev/null 2>&1; then
-  SUDO=""
-  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
   echo "No Chinese font: installing Debian's fonts-wqy-zenhei"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq fonts-wqy-zenhei >/dev/null
+  apt_install fonts-wqy-zenhei
 fi
 
 mkdir -p tests/.artifacts
