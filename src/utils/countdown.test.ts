@@ -211,6 +211,27 @@ describe('count-downs on the shared tick', () => {
     expect(chunk.near.value).toBe(true)
   })
 
+  it('a released chunk is no longer watched nor written, and is watched again when it comes back', () => {
+    const chunk = createScreenGroup()
+    groups.push(chunk)
+    const box = document.createElement('div')
+    chunk.watch(box, null)
+    const el = document.createElement('span')
+    mounted.push(runCountdown(el, deadlineOf({}, 10_000), () => {}, chunk))
+    const io = FakeObserver.all.find((o) => o.targets.has(box))!
+    tick()
+    io.show(box, true)
+    expect(el.textContent).toBe('00:00:10')
+    chunk.release()
+    expect(io.targets.has(box)).toBe(false)
+    tick()
+    expect(el.textContent).toBe('00:00:10')
+    chunk.watch(box, null)
+    const again = FakeObserver.all.find((o) => o.targets.has(box))!
+    again.show(box, true)
+    expect(el.textContent).toBe('00:00:09')
+  })
+
   it('leaves nothing behind once every count-down stopped', () => {
     const a = mount({}, 5000)
     const b = mount({}, 9000)

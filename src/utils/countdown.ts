@@ -130,6 +130,8 @@ export interface ScreenGroup {
   readonly near: Readonly<ShallowRef<boolean>>
   /** starts watching the stretch's element */
   watch(el: Element, root: Element | null): void
+  /** stops watching it (its count-downs are gone); `watch` may start again */
+  release(): void
   dispose(): void
 }
 
@@ -261,14 +263,18 @@ export function createScreenGroup(): ScreenGroup {
       // without an observer (tests, old web views) everything counts as on screen
       if (!observe(root, el)) setVisible(g, true)
     },
+    release() {
+      g.visible = false
+      visibleGroups.delete(g)
+      if (!g.el) return
+      unobserve(g.root, g.el)
+      groupOf.delete(g.el)
+      g.el = null
+    },
     dispose() {
       if (g.gone) return
+      handle.release()
       g.gone = true
-      visibleGroups.delete(g)
-      if (g.el) {
-        unobserve(g.root, g.el)
-        groupOf.delete(g.el)
-      }
     },
   }
   groups.set(handle, g)

@@ -23,11 +23,15 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const SCROLL_PX = 9000
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED) || 1800
 const LONG_TASK_MS = 50
+/** a scroll's frames vary from run to run by more than the differences worth seeing: each figure is the median of these */
+const SCROLL_RUNS = 3
 
 export interface ScrollFigure {
   p95: number
   longTasks: number
   frames: number
+  /** frame intervals over 20 ms */
+  slow: number
   /** px the scroll box moved */
   scrolled: number
 }
@@ -134,7 +138,8 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<ScrollFigure> 
     const boxes = [...document.querySelectorAll('.k-page, #box')] as HTMLElement[]
     const scrolled = Math.max(0, ...boxes.map((b) => b.scrollTop))
     const p95 = gaps.length ? gaps[Math.min(gaps.length - 1, Math.ceil(0.95 * gaps.length) - 1)] : 0
-    return { p95, longTasks: w.__longTasks.filter((d) => d > longMs).length, frames: gaps.length, scrolled }
+    const slow = gaps.filter((g) => g > 20).length
+    return { p95, longTasks: w.__longTasks.filter((d) => d > longMs).length, frames: gaps.length, slow, scrolled }
   }, LONG_TASK_MS)
 }
 
@@ -176,6 +181,9 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+/** the run whose p95 is the median, ties broken by the count of slow frames */
+const medianRun = (runs: ScrollFigure[]): ScrollFigure =>
+  [...runs].sort((a, b) => a.p95 - b.p95 || a.slow - b.slow)[Math.floor(runs.length / 2)]
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
 export async function runListSpeedBench(browser: Browser, appDist: string): Promise<void> {
@@ -184,18 +192,26 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
   try {
     console.log(`\nLists on a phone-class CPU (${CPU_SLOWDOWN}x slower) and network (150 ms, 1.6 Mbit/s), home list scripted to N lots`)
     console.log(`scroll: a smooth scroll gesture (wheel) of ${SCROLL_PX} px at ${SCROLL_SPEED} px/s; p95 frame interval ms, tasks over ${LONG_TASK_MS} ms`)
-    console.log('     N  layout   ours p95  long   floor p95  long   goal (p95 <= 20 ms, no long task)')
+    console.log(`each the median of ${SCROLL_RUNS} runs by p95; "slow": frame intervals over 20 ms of all`)
+    console.log('     N  layout   ours p95  long     slow   floor p95  long     slow   goal (p95 <= 20 ms, no long task)')
     const part = process.env.BENCH_PART ?? ''
     for (const n of part && part !== 'scroll' ? [] : [200, 2000]) {
       for (const grid of [true, false]) {
-        const ours = await openHome(browser, server, n, grid)
-        const o = await scrollFrames(ours.page, ours.cdp)
-        await ours.context.close()
-        const floor = await openFloor(browser, server, n, grid)
-        const f = await scrollFrames(floor.page, floor.cdp)
-        await floor.context.close()
+        const oursRuns: ScrollFigure[] = []
+        const floorRuns: ScrollFigure[] = []
+        for (let k = 0; k < SCROLL_RUNS; k++) {
+          const ours = await openHome(browser, server, n, grid)
+          oursRuns.push(await scrollFrames(ours.page, ours.cdp))
+          await ours.context.close()
+          const floor = await openFloor(browser, server, n, grid)
+          floorRuns.push(await scrollFrames(floor.page, floor.cdp))
+          await floor.context.close()
+        }
+        const o = medianRun(oursRuns)
+        const f = medianRun(floorRuns)
+        const slow = (x: ScrollFigure) => `${x.slow}/${x.frames}`.padStart(8)
         console.log(
-          `${String(n).padStart(6)}  ${(grid ? 'grid' : 'rows').padEnd(6)} ${o.p95.toFixed(1).padStart(9)}  ${String(o.longTasks).padStart(4)}  ${f.p95.toFixed(1).padStart(10)}  ${String(f.longTasks).padStart(4)}   ${verdict(o.p95 <= 20 && o.longTasks === 0)}  (moved ${o.scrolled} / ${f.scrolled} px)`,
+          `${String(n).padStart(6)}  ${(grid ? 'grid' : 'rows').padEnd(6)} ${o.p95.toFixed(1).padStart(9)}  ${String(o.longTasks).padStart(4)} ${slow(o)}  ${f.p95.toFixed(1).padStart(10)}  ${String(f.longTasks).padStart(4)} ${slow(f)}   ${verdict(o.p95 <= 20 && o.longTasks === 0)}  (moved ${o.scrolled} / ${f.scrolled} px)`,
         )
       }
     }

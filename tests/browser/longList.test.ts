@@ -13,16 +13,19 @@ afterAll(async () => {
 beforeEach(() => h.reset())
 
 const MAIN = '[data-route="pages/index/index"]'
-/** five full pages of ten and a short sixth */
-const LOTS = 55
-const PAGES = 6
+/** twenty full pages of ten and a short one: longer than the stretch the list builds ahead */
+const LOTS = 205
+const PAGES = 21
+const STEADY_MS = 120_000
 
 /** Only LOTS open lots count as hot while `fn` runs. */
 async function withLongHotList(fn: () => Promise<void>): Promise<void> {
   const now = h.server.db.now()
   const lots = h.server.db.catalog.lots
   const saved = lots.map((l) => l.hot)
-  const open = lots.filter((l) => l.review === 'passed' && phaseOf(l, now) !== 'closed').slice(0, LOTS)
+  // none starts or closes while the test runs, so the list's order holds from page to page
+  const steady = (l: (typeof lots)[number]) => phaseOf(l, now) === phaseOf(l, now + STEADY_MS) && phaseOf(l, now) !== 'closed'
+  const open = lots.filter((l) => l.review === 'passed' && steady(l)).slice(0, LOTS)
   expect(open.length).toBe(LOTS)
   for (const l of lots) l.hot = open.includes(l)
   try {
@@ -73,6 +76,18 @@ async function expectCardsInViewTrue(page: Page): Promise<void> {
   }
 }
 
+/** Whether cards are mounted three to six screens below the list's top. */
+function builtBelowTop(page: Page): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const box = document.querySelector(sel) as HTMLElement
+    const top = box.getBoundingClientRect().top - box.scrollTop
+    return [...box.querySelectorAll('[data-lot-ids][data-mounted="true"]')].some((c) => {
+      const y = c.getBoundingClientRect().top - top
+      return y > 3 * box.clientHeight && y < 6 * box.clientHeight
+    })
+  }, MAIN)
+}
+
 describe('a long lot list', () => {
   it('scrolled by wheel steps, asks for every page once with the shown ids, and its cards in view are their own', async () => {
     await withLongHotList(async () => {
@@ -111,6 +126,10 @@ describe('a long lot list', () => {
       await expectEveryPageOnce(page)
       // the jump left the screen at the end: what shows there is built at once
       await expectCardsInViewTrue(page)
+      // far from the end the cards went; back at the top and left idle, those of a few screens below are built again
+      await until(async () => !(await builtBelowTop(page)))
+      await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), MAIN)
+      await until(() => builtBelowTop(page))
       await context.close()
     })
   })

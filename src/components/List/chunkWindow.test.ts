@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LINGER_MS, watchChunk } from './chunkWindow'
+import { IDLE_MS, LINGER_MS, watchChunk } from './chunkWindow'
 
 /** An IntersectionObserver the test drives: `report(el, near, onScreen)`. */
 class FakeObserver {
   static all: FakeObserver[] = []
   watched = new Set<Element>()
-  constructor(private cb: (entries: IntersectionObserverEntry[]) => void) {
+  margin: string
+  constructor(
+    private cb: (entries: IntersectionObserverEntry[]) => void,
+    options: IntersectionObserverInit = {},
+  ) {
+    this.margin = options.rootMargin ?? ''
     FakeObserver.all.push(this)
   }
   observe(el: Element) {
@@ -26,8 +31,25 @@ class FakeObserver {
       rootBounds: { top: 0, bottom: 300, height: 300 },
       boundingClientRect: { top, bottom: top + 50 },
     } as unknown as IntersectionObserverEntry
-    for (const o of FakeObserver.all) if (o.watched.has(el)) o.cb([entry])
+    for (const o of FakeObserver.all) if (o.watched.has(el) && o.margin === NEAR) o.cb([entry])
   }
+  /** the far band's report: in it or out of it */
+  static reportFar(el: Element, far: boolean) {
+    const entry = { target: el, isIntersecting: far, rootBounds: null, boundingClientRect: {} } as unknown as IntersectionObserverEntry
+    for (const o of FakeObserver.all) if (o.watched.has(el) && o.margin !== NEAR) o.cb([entry])
+  }
+  static watching(el: Element, band: 'near' | 'far') {
+    return FakeObserver.all.some((o) => o.watched.has(el) && (o.margin === NEAR) === (band === 'near'))
+  }
+}
+const NEAR = '100% 0px'
+
+/** Idle callbacks the test runs: `idle(ms)` gives each waiting one a stretch of `ms`. */
+let idleWaiting: IdleRequestCallback[] = []
+function idle(ms: number) {
+  const now = idleWaiting
+  idleWaiting = []
+  for (const cb of now) cb({ didTimeout: false, timeRemaining: () => ms })
 }
 
 /** one frame drawn, then the task that runs after it */
@@ -39,11 +61,16 @@ const frame = () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.stubGlobal('IntersectionObserver', FakeObserver)
+  FakeObserver.all = []
+  idleWaiting = []
 })
 const made: Array<{ dispose(): void }> = []
 afterEach(() => {
   // the window keeps one observer per scroll box until its last chunk goes
   for (const slot of made.splice(0)) slot.dispose()
+  // the window's frame and idle requests still out are run, so the next test starts with none
+  frame()
+  idle(0)
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -104,5 +131,53 @@ describe('chunk window', () => {
   it('without an IntersectionObserver every chunk is mounted', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     expect(chunk().slot.mounted).toBe(true)
+  })
+
+  describe('with idle time', () => {
+    beforeEach(() => {
+      vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idleWaiting.push(cb))
+    })
+
+    it('builds the chunks of the far band ahead, one per long idle stretch, and none while frames are drawn', () => {
+      const chunks = [chunk(), chunk(), chunk()]
+      for (const c of chunks) FakeObserver.reportFar(c.el, true)
+      idle(IDLE_MS - 10)
+      expect(chunks.map((c) => c.slot.mounted)).toEqual([false, false, false])
+      idle(50)
+      expect(chunks.map((c) => c.slot.mounted)).toEqual([true, false, false])
+      idle(50)
+      idle(50)
+      expect(chunks.map((c) => c.seen)).toEqual([[true], [true], [true]])
+    })
+
+    it('watches with the near band only the chunks in the far band; one that comes near is mounted at the next frame', () => {
+      const c = chunk()
+      expect([FakeObserver.watching(c.el, 'far'), FakeObserver.watching(c.el, 'near')]).toEqual([true, false])
+      FakeObserver.reportFar(c.el, true)
+      expect(FakeObserver.watching(c.el, 'near')).toBe(true)
+      FakeObserver.report(c.el, true)
+      frame()
+      expect(c.seen).toEqual([true])
+      FakeObserver.reportFar(c.el, false)
+      expect(FakeObserver.watching(c.el, 'near')).toBe(false)
+    })
+
+    it('keeps the cards of a chunk that left the near band but not the far one; drops them once out of the far band a while', () => {
+      const c = chunk()
+      FakeObserver.reportFar(c.el, true)
+      FakeObserver.report(c.el, true, true)
+      FakeObserver.report(c.el, false)
+      vi.advanceTimersByTime(LINGER_MS * 2)
+      expect(c.seen).toEqual([true])
+      FakeObserver.reportFar(c.el, false)
+      vi.advanceTimersByTime(LINGER_MS)
+      expect(c.seen).toEqual([true, false])
+      // gone past the far band before its idle turn: never built
+      const passed = chunk()
+      FakeObserver.reportFar(passed.el, true)
+      FakeObserver.reportFar(passed.el, false)
+      idle(50)
+      expect(passed.seen).toEqual([])
+    })
   })
 })

@@ -1,20 +1,29 @@
 /**
- * Which chunks of a long card list have their cards mounted: those within one
- * screen's height of what shows. A chunk further away keeps only an empty box
- * of its last measured height, so the list's length and scroll position stay
- * as they were and memory follows what is on the screen, not the list.
- *
- * Chunks that come near are mounted one per animation frame, in the order
- * they came near, each in a task of its own after a frame, so scrolling never
- * builds many cards in one task; a chunk found already on the screen (a jump
- * to the end) is mounted at once. A chunk that leaves the band lingers a
- * moment before its cards go, so scrolling back and forth at the band's edge
- * rebuilds nothing.
+ * Which chunks of a long card list have their cards mounted. Two bands around
+ * the scroll box's visible part decide it:
+ *  - the near band (a screen's height either way): a chunk that comes into it
+ *    is mounted promptly, one chunk per animation frame, in the order they
+ *    came near, each in a task of its own after a frame, so a scroll never
+ *    builds many cards in one task; a chunk found already on the screen (a
+ *    jump to the end) is mounted at once;
+ *  - the far band (several screens either way): its chunks are mounted ahead
+ *    while the page is idle (nothing being drawn: no scroll, no animation),
+ *    one per idle stretch, so a fling over a few screens finds its cards
+ *    built and the scroll itself builds none. A chunk that leaves the far
+ *    band lingers a moment, then gives up its cards.
+ * A chunk out of both is an empty box of its last measured height, so the
+ * list's length and scroll position stay as they were and memory follows what
+ * is around the screen, not the list. Where the page cannot tell idle time
+ * (no `requestIdleCallback`), there is no far band: chunks are kept while near.
  */
 
-/** how far around the scroll box's visible part cards are mounted */
-const BAND_MARGIN = '100% 0px'
-/** a chunk out of the band this long gives up its cards */
+/** how far around the scroll box's visible part cards are mounted at once */
+const NEAR_MARGIN = '100% 0px'
+/** how far around it cards are built ahead while idle, and kept */
+const FAR_MARGIN = '800% 0px'
+/** an idle stretch at least this long means no frame is waiting: a chunk may be built in it */
+export const IDLE_MS = 25
+/** a chunk out of the band that keeps cards this long gives them up */
 export const LINGER_MS = 1500
 
 export interface ChunkSlot {
@@ -24,21 +33,37 @@ export interface ChunkSlot {
 }
 
 interface Slot {
-  /** within the band */
+  /** within the near band */
   near: boolean
+  /** within the far band */
+  far: boolean
   mounted: boolean
   linger: ReturnType<typeof setTimeout> | null
   gone: boolean
   set(mounted: boolean): void
 }
 
+interface Bands {
+  near: IntersectionObserver
+  /** null where idle time cannot be told */
+  far: IntersectionObserver | null
+  watched: number
+}
+
 const slotOf = new WeakMap<Element, Slot>()
-const observers = new Map<Element | null, { band: IntersectionObserver; watched: number }>()
+const observers = new Map<Element | null, Bands>()
+/** chunks to mount promptly, one per frame */
 const queue = new Set<Slot>()
+/** chunks to build ahead when idle */
+const ahead = new Set<Slot>()
 let frame = 0
+let idle = 0
+
+const canIdle = () => typeof requestIdleCallback === 'function'
 
 function mount(s: Slot): void {
   queue.delete(s)
+  ahead.delete(s)
   if (s.gone || s.mounted) return
   s.mounted = true
   s.set(true)
@@ -57,30 +82,78 @@ function later(): void {
 }
 
 function enqueue(s: Slot): void {
+  ahead.delete(s)
   queue.add(s)
   if (!frame) later()
 }
 
-function onBand(s: Slot, near: boolean): void {
+function buildAhead(deadline: IdleDeadline): void {
+  idle = 0
+  // a short stretch is the gap between two frames: the page is scrolling or animating
+  if (deadline.timeRemaining() >= IDLE_MS) {
+    const next = ahead.values().next()
+    if (!next.done) mount(next.value)
+  }
+  if (ahead.size) whenIdle()
+}
+
+function whenIdle(): void {
+  if (!idle) idle = requestIdleCallback(buildAhead)
+}
+
+function linger(s: Slot, kept: () => boolean): void {
+  if (!s.mounted || s.linger) return
+  s.linger = setTimeout(() => {
+    s.linger = null
+    if (s.gone || kept() || !s.mounted) return
+    s.mounted = false
+    s.set(false)
+  }, LINGER_MS)
+}
+
+function stay(s: Slot): void {
+  if (s.linger) clearTimeout(s.linger)
+  s.linger = null
+}
+
+function onNear(s: Slot, near: boolean, keptByFar: boolean): void {
   s.near = near
   if (near) {
-    if (s.linger) clearTimeout(s.linger)
-    s.linger = null
+    stay(s)
     if (!s.mounted) enqueue(s)
     return
   }
   queue.delete(s)
-  if (s.mounted && !s.linger) {
-    s.linger = setTimeout(() => {
-      s.linger = null
-      if (s.gone || s.near || !s.mounted) return
-      s.mounted = false
-      s.set(false)
-    }, LINGER_MS)
+  if (!keptByFar) linger(s, () => s.near)
+  // left the near band but still in the far one: built ahead when idle, if not yet
+  else if (s.far && !s.mounted) {
+    ahead.add(s)
+    whenIdle()
   }
 }
 
-/** Whether an entry of the band lies within the scroll box itself (the band is three of its heights). */
+/** With a far band, the near band watches only the chunks inside the far one: a long list's other boxes cost it nothing. */
+function onFar(s: Slot, el: Element, far: boolean, near: IntersectionObserver): void {
+  s.far = far
+  if (far) near.observe(el)
+  else {
+    near.unobserve(el)
+    s.near = false
+    queue.delete(s)
+  }
+  if (far) {
+    stay(s)
+    if (!s.mounted && !s.near) {
+      ahead.add(s)
+      whenIdle()
+    }
+    return
+  }
+  ahead.delete(s)
+  linger(s, () => s.far)
+}
+
+/** Whether an entry of the near band lies within the scroll box itself (the band is three of its heights). */
 function onScreen(e: IntersectionObserverEntry): boolean {
   const band = e.rootBounds
   if (!band) return true
@@ -88,25 +161,35 @@ function onScreen(e: IntersectionObserverEntry): boolean {
   return e.boundingClientRect.bottom > band.top + third && e.boundingClientRect.top < band.bottom - third
 }
 
-function observersOf(root: Element | null) {
-  let slot = observers.get(root)
-  if (!slot) {
-    const band = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const s = slotOf.get(e.target)
-          if (!s || s.gone) continue
-          onBand(s, e.isIntersecting)
-          // already on the screen (a jump, a screen shown again): no blank box for a frame
-          if (e.isIntersecting && !s.mounted && onScreen(e)) mount(s)
-        }
-      },
-      { root, rootMargin: BAND_MARGIN },
-    )
-    slot = { band, watched: 0 }
-    observers.set(root, slot)
-  }
-  return slot
+function bandsOf(root: Element | null): Bands {
+  let bands = observers.get(root)
+  if (bands) return bands
+  const far = canIdle()
+    ? new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const s = slotOf.get(e.target)
+            if (s && !s.gone) onFar(s, e.target, e.isIntersecting, near)
+          }
+        },
+        { root, rootMargin: FAR_MARGIN },
+      )
+    : null
+  const near: IntersectionObserver = new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        const s = slotOf.get(e.target)
+        if (!s || s.gone) continue
+        onNear(s, e.isIntersecting, far !== null)
+        // already on the screen (a jump, a screen shown again): no blank box for a frame
+        if (e.isIntersecting && !s.mounted && onScreen(e)) mount(s)
+      }
+    },
+    { root, rootMargin: NEAR_MARGIN },
+  )
+  bands = { near, far, watched: 0 }
+  observers.set(root, bands)
+  return bands
 }
 
 /**
@@ -117,14 +200,15 @@ function observersOf(root: Element | null) {
  * IntersectionObserver (tests, old web views) every chunk is mounted.
  */
 export function watchChunk(el: Element, root: Element | null, set: (mounted: boolean) => void, eager = false): ChunkSlot {
-  const s: Slot = { near: false, mounted: false, linger: null, gone: false, set }
+  const s: Slot = { near: false, far: false, mounted: false, linger: null, gone: false, set }
   const supported = typeof IntersectionObserver !== 'undefined'
   if (eager || !supported) mount(s)
   if (supported) {
     slotOf.set(el, s)
-    const o = observersOf(root)
-    o.watched++
-    o.band.observe(el)
+    const bands = bandsOf(root)
+    bands.watched++
+    if (bands.far) bands.far.observe(el)
+    else bands.near.observe(el)
   }
   return {
     get mounted() {
@@ -134,14 +218,17 @@ export function watchChunk(el: Element, root: Element | null, set: (mounted: boo
       if (s.gone) return
       s.gone = true
       queue.delete(s)
-      if (s.linger) clearTimeout(s.linger)
+      ahead.delete(s)
+      stay(s)
       if (!supported) return
       slotOf.delete(el)
-      const o = observers.get(root)
-      if (!o) return
-      o.band.unobserve(el)
-      if (--o.watched === 0) {
-        o.band.disconnect()
+      const bands = observers.get(root)
+      if (!bands) return
+      bands.near.unobserve(el)
+      bands.far?.unobserve(el)
+      if (--bands.watched === 0) {
+        bands.near.disconnect()
+        bands.far?.disconnect()
         observers.delete(root)
       }
     },
