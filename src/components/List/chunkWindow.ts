@@ -135,13 +135,8 @@ function onNear(s: Slot, near: boolean, keptByFar: boolean): void {
 /** With a far band, the near band watches only the chunks inside the far one: a long list's other boxes cost it nothing. */
 function onFar(s: Slot, el: Element, far: boolean, near: IntersectionObserver): void {
   s.far = far
-  if (far) near.observe(el)
-  else {
-    near.unobserve(el)
-    s.near = false
-    queue.delete(s)
-  }
   if (far) {
+    near.observe(el)
     stay(s)
     if (!s.mounted && !s.near) {
       ahead.add(s)
@@ -149,6 +144,9 @@ function onFar(s: Slot, el: Element, far: boolean, near: IntersectionObserver): 
     }
     return
   }
+  near.unobserve(el)
+  s.near = false
+  queue.delete(s)
   ahead.delete(s)
   linger(s, () => s.far)
 }
