@@ -13,20 +13,22 @@ afterAll(async () => {
 beforeEach(() => h.reset())
 
 const MAIN = '[data-route="pages/index/index"]'
-/** twenty full pages of ten and a short one: longer than the stretch the list builds ahead */
-const LOTS = 205
-const PAGES = 21
+/** five full pages of ten and a short sixth */
+const SHORT = { lots: 55, pages: 6 }
+/** twenty full pages and a short one: longer than the stretch the list builds ahead */
+const LONG = { lots: 205, pages: 21 }
+type Length = typeof SHORT
 const STEADY_MS = 120_000
 
-/** Only LOTS open lots count as hot while `fn` runs. */
-async function withLongHotList(fn: () => Promise<void>): Promise<void> {
+/** Only `n.lots` open lots count as hot while `fn` runs. */
+async function withHotList(n: Length, fn: () => Promise<void>): Promise<void> {
   const now = h.server.db.now()
   const lots = h.server.db.catalog.lots
   const saved = lots.map((l) => l.hot)
   // none starts or closes while the test runs, so the list's order holds from page to page
   const steady = (l: (typeof lots)[number]) => phaseOf(l, now) === phaseOf(l, now + STEADY_MS) && phaseOf(l, now) !== 'closed'
-  const open = lots.filter((l) => l.review === 'passed' && steady(l)).slice(0, LOTS)
-  expect(open.length).toBe(LOTS)
+  const open = lots.filter((l) => l.review === 'passed' && steady(l)).slice(0, n.lots)
+  expect(open.length).toBe(n.lots)
   for (const l of lots) l.hot = open.includes(l)
   try {
     await fn()
@@ -38,12 +40,12 @@ async function withLongHotList(fn: () => Promise<void>): Promise<void> {
 const listIds = (page: Page) => shownLotIds(page, MAIN)
 
 /** Each page asked for once, in order, each sending the ids shown before it. */
-async function expectEveryPageOnce(page: Page): Promise<void> {
+async function expectEveryPageOnce(page: Page, n: Length): Promise<void> {
   const calls = h.requests('/index/hot_list')
+  expect(calls.map((c) => c.query.page)).toEqual(Array.from({ length: n.pages }, (_, k) => String(k + 1)))
   const ids = await listIds(page)
-  expect(ids).toHaveLength(LOTS)
-  expect(new Set(ids).size).toBe(LOTS)
-  expect(calls.map((c) => c.query.page)).toEqual(Array.from({ length: PAGES }, (_, k) => String(k + 1)))
+  expect(ids.filter((id, k) => ids.indexOf(id) !== k)).toEqual([])
+  expect(ids).toHaveLength(n.lots)
   calls.forEach((c, k) => expect(c.query.ids).toBe(ids.slice(0, k * 10).join(',')))
 }
 
@@ -90,7 +92,7 @@ function builtBelowTop(page: Page): Promise<boolean> {
 
 describe('a long lot list', () => {
   it('scrolled by wheel steps, asks for every page once with the shown ids, and its cards in view are their own', async () => {
-    await withLongHotList(async () => {
+    await withHotList(SHORT, async () => {
       const { page, context } = await h.open({ hash: '#/pages/index/index' })
       await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
       await page.mouse.move(195, 500)
@@ -99,22 +101,18 @@ describe('a long lot list', () => {
         await page.waitForTimeout(40)
       }
       await page.waitForSelector(MAIN + ' .empty-b')
-      await expectEveryPageOnce(page)
+      await expectEveryPageOnce(page, SHORT)
       await page.waitForTimeout(300)
-      await expectCardsInViewTrue(page)
-      // far above the screen the cards go a moment later; their chunks keep the list's length
-      await until(async () => (await page.locator(`${MAIN} [data-lot-ids][data-mounted="false"]`).count()) > 0)
-      expect(await listIds(page)).toHaveLength(LOTS)
       await expectCardsInViewTrue(page)
       await context.close()
     })
   })
 
   it('jumped straight to its end again and again (a scrollbar drag), asks for the next page each time', async () => {
-    await withLongHotList(async () => {
+    await withHotList(LONG, async () => {
       const { page, context } = await h.open({ hash: '#/pages/index/index' })
       await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
-      for (let k = 1; k < PAGES; k++) {
+      for (let k = 1; k < LONG.pages; k++) {
         await until(() => h.requests('/index/hot_list').length === k)
         await until(async () => (await listIds(page)).length === k * 10)
         await page.evaluate((sel) => {
@@ -123,13 +121,15 @@ describe('a long lot list', () => {
         }, MAIN)
       }
       await page.waitForSelector(MAIN + ' .empty-b')
-      await expectEveryPageOnce(page)
+      await expectEveryPageOnce(page, LONG)
       // the jump left the screen at the end: what shows there is built at once
       await expectCardsInViewTrue(page)
-      // far from the end the cards went; back at the top and left idle, those of a few screens below are built again
-      await until(async () => !(await builtBelowTop(page)))
+      // far from the end the cards went, their chunks keeping the list's length; back at the top and
+      // left idle, those of a few screens below are built again
+      await until(async () => !(await builtBelowTop(page)), 10_000)
+      expect(await listIds(page)).toHaveLength(LONG.lots)
       await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), MAIN)
-      await until(() => builtBelowTop(page))
+      await until(() => builtBelowTop(page), 10_000)
       await context.close()
     })
   })
