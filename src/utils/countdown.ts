@@ -264,8 +264,7 @@ export function createScreenGroup(): ScreenGroup {
       if (!observe(root, el)) setVisible(g, true)
     },
     release() {
-      g.visible = false
-      visibleGroups.delete(g)
+      setVisible(g, false)
       if (!g.el) return
       unobserve(g.root, g.el)
       groupOf.delete(g.el)

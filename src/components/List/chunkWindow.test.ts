@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { IDLE_MS, LINGER_MS, watchChunk } from './chunkWindow'
+import { IDLE_MS, LINGER_MS, NEAR_MARGIN as NEAR, watchChunk } from './chunkWindow'
 
 /** An IntersectionObserver the test drives: `report(el, near, onScreen)`. */
 class FakeObserver {
@@ -42,7 +42,6 @@ class FakeObserver {
     return FakeObserver.all.some((o) => o.watched.has(el) && (o.margin === NEAR) === (band === 'near'))
   }
 }
-const NEAR = '100% 0px'
 
 /** Idle callbacks the test runs: `idle(ms)` gives each waiting one a stretch of `ms`. */
 let idleWaiting: IdleRequestCallback[] = []

@@ -18,7 +18,7 @@
  */
 
 /** how far around the scroll box's visible part cards are mounted at once */
-const NEAR_MARGIN = '100% 0px'
+export const NEAR_MARGIN = '100% 0px'
 /** how far around it cards are built ahead while idle, and kept */
 const FAR_MARGIN = '800% 0px'
 /** an idle stretch at least this long means no frame is waiting: a chunk may be built in it */
@@ -101,6 +101,11 @@ function whenIdle(): void {
   if (!idle) idle = requestIdleCallback(buildAhead)
 }
 
+function buildWhenIdle(s: Slot): void {
+  ahead.add(s)
+  whenIdle()
+}
+
 function linger(s: Slot, kept: () => boolean): void {
   if (!s.mounted || s.linger) return
   s.linger = setTimeout(() => {
@@ -126,10 +131,7 @@ function onNear(s: Slot, near: boolean, keptByFar: boolean): void {
   queue.delete(s)
   if (!keptByFar) linger(s, () => s.near)
   // left the near band but still in the far one: built ahead when idle, if not yet
-  else if (s.far && !s.mounted) {
-    ahead.add(s)
-    whenIdle()
-  }
+  else if (s.far && !s.mounted) buildWhenIdle(s)
 }
 
 /** With a far band, the near band watches only the chunks inside the far one: a long list's other boxes cost it nothing. */
@@ -138,10 +140,7 @@ function onFar(s: Slot, el: Element, far: boolean, near: IntersectionObserver): 
   if (far) {
     near.observe(el)
     stay(s)
-    if (!s.mounted && !s.near) {
-      ahead.add(s)
-      whenIdle()
-    }
+    if (!s.mounted && !s.near) buildWhenIdle(s)
     return
   }
   near.unobserve(el)
