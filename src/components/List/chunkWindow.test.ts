@@ -161,7 +161,7 @@ describe('chunk window', () => {
       expect(FakeObserver.watching(c.el, 'near')).toBe(false)
     })
 
-    it('keeps the cards of a chunk that left the near band but not the far one; drops them once out of the far band a while', () => {
+    it('keeps the cards of a chunk that left the near band but not the far one; drops them once out of the far band a while, when idle', () => {
       const c = chunk()
       FakeObserver.reportFar(c.el, true)
       FakeObserver.report(c.el, true, true)
@@ -170,6 +170,10 @@ describe('chunk window', () => {
       expect(c.seen).toEqual([true])
       FakeObserver.reportFar(c.el, false)
       vi.advanceTimersByTime(LINGER_MS)
+      // still scrolling: only short stretches between frames
+      idle(IDLE_MS - 10)
+      expect(c.seen).toEqual([true])
+      idle(50)
       expect(c.seen).toEqual([true, false])
       // gone past the far band before its idle turn: never built
       const passed = chunk()
@@ -177,6 +181,23 @@ describe('chunk window', () => {
       FakeObserver.reportFar(passed.el, false)
       idle(50)
       expect(passed.seen).toEqual([])
+    })
+
+    it('builds ahead before it gives up cards, and keeps a chunk that came back while waiting to give them up', () => {
+      const [away, back, next] = [chunk(), chunk(), chunk()]
+      for (const c of [away, back]) {
+        FakeObserver.reportFar(c.el, true)
+        FakeObserver.report(c.el, true, true)
+      }
+      for (const c of [away, back]) FakeObserver.reportFar(c.el, false)
+      vi.advanceTimersByTime(LINGER_MS)
+      FakeObserver.reportFar(next.el, true)
+      idle(50)
+      expect([away.seen, back.seen, next.seen]).toEqual([[true], [true], [true]])
+      FakeObserver.reportFar(back.el, true)
+      idle(50)
+      idle(50)
+      expect([away.seen, back.seen]).toEqual([[true, false], [true]])
     })
   })
 })

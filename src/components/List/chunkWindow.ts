@@ -10,7 +10,8 @@
  *    while the page is idle (nothing being drawn: no scroll, no animation),
  *    one per idle stretch, so a fling over a few screens finds its cards
  *    built and the scroll itself builds none. A chunk that leaves the far
- *    band lingers a moment, then gives up its cards.
+ *    band lingers a moment, then gives up its cards when the page is next
+ *    idle, so a long scroll neither builds nor drops cards on its way.
  * A chunk out of both is an empty box of its last measured height, so the
  * list's length and scroll position stay as they were and memory follows what
  * is around the screen, not the list. Where the page cannot tell idle time
@@ -20,7 +21,7 @@
 /** how far around the scroll box's visible part cards are mounted at once */
 export const NEAR_MARGIN = '100% 0px'
 /** how far around it cards are built ahead while idle, and kept */
-const FAR_MARGIN = '800% 0px'
+const FAR_MARGIN = '1400% 0px'
 /** an idle stretch at least this long means no frame is waiting: a chunk may be built in it */
 export const IDLE_MS = 25
 /** a chunk out of the band that keeps cards this long gives them up */
@@ -56,6 +57,8 @@ const observers = new Map<Element | null, Bands>()
 const queue = new Set<Slot>()
 /** chunks to build ahead when idle */
 const ahead = new Set<Slot>()
+/** chunks that lingered out of the band, to give up their cards when idle, each with what would keep it */
+const leaving = new Map<Slot, () => boolean>()
 let frame = 0
 let idle = 0
 
@@ -87,18 +90,28 @@ function enqueue(s: Slot): void {
   if (!frame) later()
 }
 
-function buildAhead(deadline: IdleDeadline): void {
+function drop(s: Slot, kept: () => boolean): void {
+  leaving.delete(s)
+  if (s.gone || kept() || !s.mounted) return
+  s.mounted = false
+  s.set(false)
+}
+
+/** One chunk built ahead, or else one given up, per long idle stretch. */
+function onIdle(deadline: IdleDeadline): void {
   idle = 0
   // a short stretch is the gap between two frames: the page is scrolling or animating
   if (deadline.timeRemaining() >= IDLE_MS) {
     const next = ahead.values().next()
+    const gone = leaving.entries().next()
     if (!next.done) mount(next.value)
+    else if (!gone.done) drop(...gone.value)
   }
-  if (ahead.size) whenIdle()
+  if (ahead.size || leaving.size) whenIdle()
 }
 
 function whenIdle(): void {
-  if (!idle) idle = requestIdleCallback(buildAhead)
+  if (!idle) idle = requestIdleCallback(onIdle)
 }
 
 function buildWhenIdle(s: Slot): void {
@@ -110,15 +123,16 @@ function linger(s: Slot, kept: () => boolean): void {
   if (!s.mounted || s.linger) return
   s.linger = setTimeout(() => {
     s.linger = null
-    if (s.gone || kept() || !s.mounted) return
-    s.mounted = false
-    s.set(false)
+    if (!canIdle()) return drop(s, kept)
+    leaving.set(s, kept)
+    whenIdle()
   }, LINGER_MS)
 }
 
 function stay(s: Slot): void {
   if (s.linger) clearTimeout(s.linger)
   s.linger = null
+  leaving.delete(s)
 }
 
 function onNear(s: Slot, near: boolean, keptByFar: boolean): void {
