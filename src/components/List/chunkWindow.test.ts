@@ -74,10 +74,10 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-function chunk(eager = false) {
+function chunk(eager = false, section?: Element) {
   const el = document.createElement('div')
   const seen: boolean[] = []
-  const slot = watchChunk(el, null, (on) => seen.push(on), eager)
+  const slot = watchChunk(el, null, (on) => seen.push(on), eager, section)
   made.push(slot)
   return { el, seen, slot }
 }
@@ -181,6 +181,23 @@ describe('chunk window', () => {
       FakeObserver.reportFar(passed.el, false)
       idle(50)
       expect(passed.seen).toEqual([])
+    })
+
+    it('watches a section once for all its chunks; a chunk that joins a section in the band is built too', () => {
+      const section = document.createElement('section')
+      const [a, b] = [chunk(false, section), chunk(false, section)]
+      expect([FakeObserver.watching(section, 'far'), FakeObserver.watching(a.el, 'far')]).toEqual([true, false])
+      FakeObserver.reportFar(section, true)
+      const late = chunk(false, section)
+      idle(50)
+      idle(50)
+      idle(50)
+      expect([a.seen, b.seen, late.seen]).toEqual([[true], [true], [true]])
+      expect(FakeObserver.watching(late.el, 'near')).toBe(true)
+      for (const c of [a, b]) c.slot.dispose()
+      expect(FakeObserver.watching(section, 'far')).toBe(true)
+      late.slot.dispose()
+      expect(FakeObserver.watching(section, 'far')).toBe(false)
     })
 
     it('builds ahead before it gives up cards, and keeps a chunk that came back while waiting to give them up', () => {

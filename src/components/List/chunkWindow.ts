@@ -6,7 +6,8 @@
  *    came near, each in a task of its own after a frame, so a scroll never
  *    builds many cards in one task; a chunk found already on the screen (a
  *    jump to the end) is mounted at once;
- *  - the far band (several screens either way): its chunks are mounted ahead
+ *  - the far band (several screens either way, watched by sections of
+ *    several chunks where the list has them): its chunks are mounted ahead
  *    while the page is idle (nothing being drawn: no scroll, no animation),
  *    one per idle stretch, so a fling over a few screens finds its cards
  *    built and the scroll itself builds none. A chunk that leaves the far
@@ -18,6 +19,8 @@
  * (no `requestIdleCallback`), there is no far band: chunks are kept while near.
  */
 
+import type { InjectionKey, Ref } from 'vue'
+
 /** how far around the scroll box's visible part cards are mounted at once */
 export const NEAR_MARGIN = '100% 0px'
 /** how far around it cards are built ahead while idle, and kept */
@@ -27,6 +30,9 @@ export const IDLE_MS = 25
 /** a chunk out of the band that keeps cards this long gives them up */
 export const LINGER_MS = 1500
 
+/** The box of the section a chunk is in, where its list groups chunks into sections (`CardSection.vue`). */
+export const CARD_SECTION: InjectionKey<Ref<HTMLElement | null>> = Symbol('card section')
+
 export interface ChunkSlot {
   /** whether the chunk's cards are mounted now */
   readonly mounted: boolean
@@ -34,6 +40,9 @@ export interface ChunkSlot {
 }
 
 interface Slot {
+  el: Element
+  /** what the far band watches for it: its section, or the chunk itself */
+  section: Element
   /** within the near band */
   near: boolean
   /** within the far band */
@@ -44,11 +53,19 @@ interface Slot {
   set(mounted: boolean): void
 }
 
+interface Section {
+  slots: Set<Slot>
+  /** within the far band, as last reported */
+  far: boolean
+}
+
 interface Bands {
   near: IntersectionObserver
   /** null where idle time cannot be told */
   far: IntersectionObserver | null
   watched: number
+  /** the boxes the far band watches, each with the chunks it stands for */
+  sections: Map<Element, Section>
 }
 
 const slotOf = new WeakMap<Element, Slot>()
@@ -175,12 +192,15 @@ function onScreen(e: IntersectionObserverEntry): boolean {
 function bandsOf(root: Element | null): Bands {
   let bands = observers.get(root)
   if (bands) return bands
+  const sections = new Map<Element, Section>()
   const far = canIdle()
     ? new IntersectionObserver(
         (entries) => {
           for (const e of entries) {
-            const s = slotOf.get(e.target)
-            if (s && !s.gone) onFar(s, e.target, e.isIntersecting, near)
+            const section = sections.get(e.target)
+            if (!section) continue
+            section.far = e.isIntersecting
+            for (const s of section.slots) onFar(s, s.el, section.far, near)
           }
         },
         { root, rootMargin: FAR_MARGIN },
@@ -198,27 +218,53 @@ function bandsOf(root: Element | null): Bands {
     },
     { root, rootMargin: NEAR_MARGIN },
   )
-  bands = { near, far, watched: 0 }
+  bands = { near, far, watched: 0, sections }
   observers.set(root, bands)
   return bands
+}
+
+/** The far band watches the chunk's section once for all its chunks; one that joins a section already in the band is in it at once. */
+function join(bands: Bands, far: IntersectionObserver, s: Slot): void {
+  let section = bands.sections.get(s.section)
+  if (!section) {
+    section = { slots: new Set(), far: false }
+    bands.sections.set(s.section, section)
+    far.observe(s.section)
+  }
+  section.slots.add(s)
+  if (section.far) onFar(s, s.el, true, bands.near)
+}
+
+function leave(bands: Bands, far: IntersectionObserver, s: Slot): void {
+  const section = bands.sections.get(s.section)
+  if (!section?.slots.delete(s) || section.slots.size) return
+  far.unobserve(s.section)
+  bands.sections.delete(s.section)
 }
 
 /**
  * Watches one chunk's element in its scroll box; `set` is told when its cards
  * are to be mounted or dropped (before they are dropped, the chunk still has
  * its full height). `eager` mounts them at once (the list's first
- * chunk, so the first cards show without waiting a frame). Without an
+ * chunk, so the first cards show without waiting a frame). `section` is the
+ * box of the section it is in, if its list has sections. Without an
  * IntersectionObserver (tests, old web views) every chunk is mounted.
  */
-export function watchChunk(el: Element, root: Element | null, set: (mounted: boolean) => void, eager = false): ChunkSlot {
-  const s: Slot = { near: false, far: false, mounted: false, linger: null, gone: false, set }
+export function watchChunk(
+  el: Element,
+  root: Element | null,
+  set: (mounted: boolean) => void,
+  eager = false,
+  section: Element = el,
+): ChunkSlot {
+  const s: Slot = { el, section, near: false, far: false, mounted: false, linger: null, gone: false, set }
   const supported = typeof IntersectionObserver !== 'undefined'
   if (eager || !supported) mount(s)
   if (supported) {
     slotOf.set(el, s)
     const bands = bandsOf(root)
     bands.watched++
-    if (bands.far) bands.far.observe(el)
+    if (bands.far) join(bands, bands.far, s)
     else bands.near.observe(el)
   }
   return {
@@ -236,7 +282,7 @@ export function watchChunk(el: Element, root: Element | null, set: (mounted: boo
       const bands = observers.get(root)
       if (!bands) return
       bands.near.unobserve(el)
-      bands.far?.unobserve(el)
+      if (bands.far) leave(bands, bands.far, s)
       if (--bands.watched === 0) {
         bands.near.disconnect()
         bands.far?.disconnect()
