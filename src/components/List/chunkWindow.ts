@@ -120,9 +120,11 @@ function onIdle(deadline: IdleDeadline): void {
   // a short stretch is the gap between two frames: the page is scrolling or animating
   if (deadline.timeRemaining() >= IDLE_MS) {
     const next = ahead.values().next()
-    const gone = leaving.entries().next()
     if (!next.done) mount(next.value)
-    else if (!gone.done) drop(...gone.value)
+    else {
+      const gone = leaving.entries().next()
+      if (!gone.done) drop(...gone.value)
+    }
   }
   if (ahead.size || leaving.size) whenIdle()
 }
@@ -166,15 +168,15 @@ function onNear(s: Slot, near: boolean, keptByFar: boolean): void {
 }
 
 /** With a far band, the near band watches only the chunks inside the far one: a long list's other boxes cost it nothing. */
-function onFar(s: Slot, el: Element, far: boolean, near: IntersectionObserver): void {
+function onFar(s: Slot, far: boolean, near: IntersectionObserver): void {
   s.far = far
   if (far) {
-    near.observe(el)
+    near.observe(s.el)
     stay(s)
     if (!s.mounted && !s.near) buildWhenIdle(s)
     return
   }
-  near.unobserve(el)
+  near.unobserve(s.el)
   s.near = false
   queue.delete(s)
   ahead.delete(s)
@@ -200,7 +202,7 @@ function bandsOf(root: Element | null): Bands {
             const section = sections.get(e.target)
             if (!section) continue
             section.far = e.isIntersecting
-            for (const s of section.slots) onFar(s, s.el, section.far, near)
+            for (const s of section.slots) onFar(s, section.far, near)
           }
         },
         { root, rootMargin: FAR_MARGIN },
@@ -232,7 +234,7 @@ function join(bands: Bands, far: IntersectionObserver, s: Slot): void {
     far.observe(s.section)
   }
   section.slots.add(s)
-  if (section.far) onFar(s, s.el, true, bands.near)
+  if (section.far) onFar(s, true, bands.near)
 }
 
 function leave(bands: Bands, far: IntersectionObserver, s: Slot): void {
