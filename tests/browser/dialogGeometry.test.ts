@@ -10,6 +10,7 @@ import { startHarness, until, type Harness } from './harness'
 import { addMessage } from '../../server/messages'
 import { checkoutLots, defaultAddress, markPaid, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
 import type { LotRecord } from '../../server/catalog'
+import { walletOf } from '../../server/wallet'
 
 let h: Harness
 beforeAll(async () => {
@@ -117,6 +118,26 @@ const CASES: DialogCase[] = [
       const page = await openAs('#/pages_v2_setting/setUp/setUp')
       await screen(page, 'pages_v2_setting/setUp/setUp').getByText('退出账号').click()
       return { page, text: '确认退出登录吗？' }
+    },
+  },
+  {
+    name: 'nickname',
+    async open() {
+      const page = await openAs('#/pages_v2_setting/setUp/setUp')
+      await screen(page, 'pages_v2_setting/setUp/setUp').getByRole('button', { name: '修改昵称' }).click()
+      return { page, text: '修改昵称' }
+    },
+  },
+  {
+    name: 'balance to margin',
+    async open() {
+      walletOf(db(), 42).balance = 50000
+      const page = await openAs('#/pages_v2_setting/transferOfMargin/transferOfMargin')
+      const transfer = screen(page, 'pages_v2_setting/transferOfMargin/transferOfMargin')
+      await transfer.locator('[data-money]').getByText('￥500.00').waitFor()
+      await transfer.getByRole('button', { name: '金额' }).click()
+      for (const key of ['1', '0', '0', 'confirm']) await page.locator(`[data-key="${key}"]:visible`).click()
+      return { page, text: '您确认将余额转入保证金吗？' }
     },
   },
   {
