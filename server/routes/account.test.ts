@@ -63,6 +63,19 @@ describe('password sign-in lock', () => {
     advance(10 * 60 * 1000)
     expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
   })
+
+  it('counts guesses sent side by side: fifty at once lock the number, and the right password is refused then', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    const guesses = await Promise.all(Array.from({ length: 50 }, (_, i) => call('POST', '/login/password', { mobile: '13800138042', password: 'guess-' + i })))
+    expect(guesses.filter((g) => g.message === '账号或密码错误')).toHaveLength(5)
+    expect(guesses.every((g) => g.code !== 200)).toBe(true)
+    const right = await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })
+    expect(right).toMatchObject({ code: 400, message: '密码错误次数过多，请稍后再试或使用验证码登录' })
+    advance(10 * 60 * 1000)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
+  })
 })
 
 describe('pictures in profile edits, feedback and reports', () => {

@@ -324,13 +324,12 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     const now = ctx.db.now()
     const misses = (failedLogins.get(mobile) ?? []).filter((t) => now - t < LOGIN_LOCK_WINDOW)
     if (misses.length >= LOGIN_MAX_MISSES) return fail('密码错误次数过多，请稍后再试或使用验证码登录')
+    // the attempt counts as a miss before the check, so guesses sent side by side meet the lock too
+    failedLogins.set(mobile, [...misses, now])
     const user = userByMobile(ctx.db, mobile)
     // an unknown number costs the same work and gets the same answer as a wrong password
     const matched = await verifyPassword(password, user?.password || UNUSABLE_HASH)
-    if (!user || !matched) {
-      failedLogins.set(mobile, [...misses, now])
-      return fail('账号或密码错误')
-    }
+    if (!user || !matched) return fail('账号或密码错误')
     failedLogins.delete(mobile)
     return signedInAs(ctx.db, user, ctx.body.client_id)
   })
