@@ -36,6 +36,8 @@ export interface ServerOptions {
   simBidders?: boolean
   /** prints issued SMS codes and other dev hints */
   log?: (line: string) => void
+  /** how long a socket may stay silent before it is dropped (the hub's default when absent) */
+  socketIdleMs?: number
 }
 
 export interface RunningServer {
@@ -134,7 +136,7 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const db = createDb()
   const control = opts.testMode ? new Control() : null
-  const hub = new Hub(control)
+  const hub = new Hub(control, { idleMs: opts.socketIdleMs })
   const auctions = new AuctionEngine(db, hub, { simBidders: opts.simBidders, log: opts.log })
   const router = buildRouter(auctions, opts.log)
   const dist = opts.dist ? resolve(opts.dist) : null

@@ -87,6 +87,10 @@ export interface OrderTrade {
   rest_fen: number
   at: number
   paid: boolean
+  /** replaced by a trade on other terms: it no longer pays the order */
+  closed: boolean
+  /** why a paid report did not pay the order (its money went to the wallet); null when it did */
+  refused: string | null
 }
 
 interface OrdersState {
@@ -453,32 +457,62 @@ export function markPaid(db: Db, o: StoredOrder, walletFen: number, by: PaidBy, 
   return null
 }
 
+/** Balance line of a phone payment that could not pay its order. */
+export const TRADE_RETURN_TEXT = '订单支付退回'
+
+/**
+ * The order's one live trade for these terms: the open one when it asks the
+ * same, else a new one (the open one on other terms is closed).
+ */
 export function openOrderTrade(db: Db, o: StoredOrder, method: 'alipay' | 'wechat', walletFen: number): OrderTrade {
+  const trades = stateOf(db).trades
+  const restFen = orderTotalFen(o) - walletFen
+  for (const t of trades.values()) {
+    if (t.order_id !== o.id || t.user_id !== o.user_id || t.paid || t.closed) continue
+    if (t.method === method && t.wallet_fen === walletFen && t.rest_fen === restFen) return t
+    t.closed = true
+  }
   const trade: OrderTrade = {
     trade_no: serial(db, 'PAY'),
     user_id: o.user_id,
     order_id: o.id,
     method,
     wallet_fen: walletFen,
-    rest_fen: orderTotalFen(o) - walletFen,
+    rest_fen: restFen,
     at: db.now(),
     paid: false,
+    closed: false,
+    refused: null,
   }
-  stateOf(db).trades.set(trade.trade_no, trade)
+  trades.set(trade.trade_no, trade)
   return trade
 }
 
-/** The payment service reports a trade paid: the order is marked paid from the trade's own figures, once. */
+/** Why a paid trade cannot pay its order, or null after it paid it. */
+function payByTrade(db: Db, trade: OrderTrade): string | null {
+  const o = orderOfUser(db, trade.user_id, trade.order_id)
+  if (!o) return '订单不存在'
+  if (trade.closed) {
+    refresh(db, o)
+    return o.status === STATUS.UNPAID ? '支付单已关闭' : '订单不是待支付状态'
+  }
+  return markPaid(db, o, trade.wallet_fen, trade.method, serial(db, trade.method === 'wechat' ? '4200' : '2026'))
+}
+
+/**
+ * The payment service reports a trade paid: the order is marked paid from the
+ * trade's own figures, once. Money the phone paid that cannot pay the order (it
+ * was paid by another trade, closed, or the trade was replaced) goes to the
+ * wallet with a line of its own; the report is refused, now and when repeated.
+ */
 export function reportTradePaid(db: Db, userId: number, tradeNo: string): string | null {
   const trade = stateOf(db).trades.get(tradeNo)
   if (!trade || trade.user_id !== userId) return '支付单不存在'
-  if (trade.paid) return null
-  const o = orderOfUser(db, userId, trade.order_id)
-  if (!o) return '订单不存在'
-  const refused = markPaid(db, o, trade.wallet_fen, trade.method, serial(db, trade.method === 'wechat' ? '4200' : '2026'))
-  if (refused) return refused
+  if (trade.paid) return trade.refused
   trade.paid = true
-  return null
+  trade.refused = payByTrade(db, trade)
+  if (trade.refused) moveBalance(db, userId, TRADE_RETURN_TEXT, trade.rest_fen)
+  return trade.refused
 }
 
 // -- storage take-out, receipt, deletion

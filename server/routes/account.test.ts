@@ -6,13 +6,16 @@ import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../accountData'
 import { bearer, callRoute } from './testCall'
 import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './account'
 
+/** the address the requests were sent to */
+const HOST = '127.0.0.1:5000'
+
 /** Calls one route as the signed-in user (or signed out with null). */
 function caller(db: Db) {
   const r = new Router()
   const log: string[] = []
   accountRoutes(r, (line) => log.push(line))
   const call = (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId: number | null = null) =>
-    callRoute<Record<string, unknown> | null>(r, db, method, path, body, userId, userId === null ? {} : bearer(db, userId))
+    callRoute<Record<string, unknown> | null>(r, db, method, path, body, userId, { host: HOST, ...(userId === null ? {} : bearer(db, userId)) })
   return { call, log }
 }
 
@@ -63,6 +66,19 @@ describe('password sign-in lock', () => {
     advance(10 * 60 * 1000)
     expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
   })
+
+  it('counts guesses sent side by side: fifty at once lock the number, and the right password is refused then', async () => {
+    const db = createDb()
+    const advance = clock(db)
+    const { call } = caller(db)
+    const guesses = await Promise.all(Array.from({ length: 50 }, (_, i) => call('POST', '/login/password', { mobile: '13800138042', password: 'guess-' + i })))
+    expect(guesses.filter((g) => g.message === '账号或密码错误')).toHaveLength(5)
+    expect(guesses.every((g) => g.code !== 200)).toBe(true)
+    const right = await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })
+    expect(right).toMatchObject({ code: 400, message: '密码错误次数过多，请稍后再试或使用验证码登录' })
+    advance(10 * 60 * 1000)
+    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
+  })
 })
 
 describe('pictures in profile edits, feedback and reports', () => {
@@ -70,7 +86,21 @@ describe('pictures in profile edits, feedback and reports', () => {
     const db = createDb()
     const { call } = caller(db)
     db.uploads.set('0123abcd.png', { type: 'image/png', data: Buffer.from([1]), userId: 42, at: 0 })
-    for (const headimg of ['javascript:alert(1)', 'https://evil.example/x.png', '/uploads/ffff0000.png', '']) {
+    for (const headimg of [
+      'javascript:alert(1)',
+      'https://evil.example/x.png',
+      '/uploads/ffff0000.png',
+      '',
+      // a real upload, but from another host, with a query, or past a path of its own
+      'http://evil.example/uploads/0123abcd.png',
+      'http://evil.example/uploads/0123abcd.png?x',
+      'http://127.0.0.1:5000/uploads/0123abcd.png?x',
+      '/uploads/0123abcd.png#x',
+      '//evil.example/uploads/0123abcd.png',
+      'http://127.0.0.1:5000@evil.example/uploads/0123abcd.png',
+      'http://evil.example/x/../uploads/0123abcd.png',
+      'ftp://127.0.0.1:5000/uploads/0123abcd.png',
+    ]) {
       expect((await call('POST', '/editheadimg', { headimg }, 42)).code).toBe(400)
     }
     expect((await call('POST', '/editheadimg', { headimg: 'http://127.0.0.1:5000/uploads/0123abcd.png' }, 42)).code).toBe(200)
@@ -78,6 +108,10 @@ describe('pictures in profile edits, feedback and reports', () => {
 
     expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png'] })).code).toBe(200)
     expect((await call('POST', '/feedback', { content: '好', img: ['blob:http://x/1'] })).code).toBe(400)
+    for (const img of ['http://evil.example/uploads/0123abcd.png?x', 'https://evil.example/uploads/0123abcd.png']) {
+      expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png', img] })).code).toBe(400)
+    }
+    expect(db.account.feedback).toHaveLength(1)
     expect((await call('POST', '/feedback', { content: '好', img: Array(6).fill('/uploads/0123abcd.png') })).code).toBe(400)
     expect((await call('POST', '/report', { content: '假货', img: [], type_id: 99 })).message).toBe('请选择举报类型')
     expect((await call('POST', '/report', { content: '假货', img: [], type_id: 1 }, 42)).code).toBe(200)

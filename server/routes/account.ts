@@ -251,29 +251,27 @@ function maskIdcard(id: string): string {
 
 /**
  * A picture this server handed out from an upload ("/uploads/<name>", as a path
- * or a full http(s) address), or one of its own pictures ("/img/…", "/static/…").
+ * or as the address of this server that "/upload" answered with), or one of its
+ * own pictures ("/img/…", "/static/…"). Nothing of another host, no query.
  */
-function ownPicture(db: Db, v: unknown): string | null {
+function ownPicture(ctx: ApiContext, v: unknown): string | null {
   const s = str(v)
   if (!s || s.length > 500) return null
-  let url: URL
-  try {
-    url = new URL(s, 'http://stand-in.invalid')
-  } catch {
-    return null
+  const upload = /^(?:(https?):\/\/([^/?#\\@]+))?\/uploads\/([0-9a-f]+\.[a-z]+)$/.exec(s)
+  if (upload) {
+    const [, scheme, host, name] = upload
+    if (scheme && host.toLowerCase() !== String(ctx.headers.host ?? '').toLowerCase()) return null
+    return ctx.db.uploads.has(name) ? s : null
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  const upload = /^\/uploads\/([0-9a-f]+\.[a-z]+)$/.exec(url.pathname)
-  if (upload) return db.uploads.has(upload[1]) ? s : null
   return s.startsWith('/img/') || s.startsWith('/static/') ? s : null
 }
 
-function pictureList(db: Db, v: unknown): string[] | null {
+function pictureList(ctx: ApiContext, v: unknown): string[] | null {
   if (v === undefined || v === null) return []
   if (!Array.isArray(v) || v.length > 5) return null
   const out: string[] = []
   for (const item of v) {
-    const p = ownPicture(db, item)
+    const p = ownPicture(ctx, item)
     if (!p) return null
     out.push(p)
   }
@@ -324,13 +322,12 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     const now = ctx.db.now()
     const misses = (failedLogins.get(mobile) ?? []).filter((t) => now - t < LOGIN_LOCK_WINDOW)
     if (misses.length >= LOGIN_MAX_MISSES) return fail('密码错误次数过多，请稍后再试或使用验证码登录')
+    // the attempt counts as a miss before the check, so guesses sent side by side meet the lock too
+    failedLogins.set(mobile, [...misses, now])
     const user = userByMobile(ctx.db, mobile)
     // an unknown number costs the same work and gets the same answer as a wrong password
     const matched = await verifyPassword(password, user?.password || UNUSABLE_HASH)
-    if (!user || !matched) {
-      failedLogins.set(mobile, [...misses, now])
-      return fail('账号或密码错误')
-    }
+    if (!user || !matched) return fail('账号或密码错误')
     failedLogins.delete(mobile)
     return signedInAs(ctx.db, user, ctx.body.client_id)
   })
@@ -557,7 +554,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/editheadimg', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const headimg = ownPicture(ctx.db, ctx.body.headimg)
+    const headimg = ownPicture(ctx, ctx.body.headimg)
     if (!headimg) return fail('头像地址不正确')
     user.headimg = headimg
     return ok(null, '修改成功')
@@ -623,7 +620,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     const content = str(ctx.body.content)
     if (!content) return fail('请填写反馈内容')
     if (content.length > 1000) return fail('反馈内容过长')
-    const img = pictureList(ctx.db, ctx.body.img)
+    const img = pictureList(ctx, ctx.body.img)
     if (!img) return fail('图片最多上传5张，且须为上传的图片')
     ctx.db.account.feedback.push({ userId: ctx.user?.id ?? null, content, img, at: ctx.db.now() })
     return ok(null, '提交成功')
@@ -637,7 +634,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     if (content.length > 1000) return fail('举报内容过长')
     const typeId = Number(ctx.body.type_id)
     if (!ctx.db.account.reportTypes.some((t) => t.id === typeId)) return fail('请选择举报类型')
-    const img = pictureList(ctx.db, ctx.body.img)
+    const img = pictureList(ctx, ctx.body.img)
     if (!img) return fail('图片最多上传5张，且须为上传的图片')
     ctx.db.account.reports.push({ userId: ctx.user?.id ?? null, content, img, type_id: typeId, at: ctx.db.now() })
     return ok(null, '举报成功')

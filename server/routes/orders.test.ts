@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Router } from '../router'
 import { createDb, type Db } from '../db'
-import { walletOf } from '../wallet'
+import { moveBalance, walletOf } from '../wallet'
 import { ordersRoutes } from './orders'
 import { callRoute } from './testCall'
 import { biddingRoutes } from './bidding'
@@ -108,6 +108,56 @@ describe('payment', () => {
     expect((await call('POST', '/order/pay/notify', { trade_no: res.data.trade_no })).code).toBe(200)
     expect(walletOf(db, USER).balance).toBe(0)
     expect((await call('GET', `/order/details/${id}`)).data).toMatchObject({ status: 3, wallet: '100.00', payment: '余额+支付宝支付' })
+  })
+
+  it('a pay call on the same terms reuses the open trade; on other terms it closes it, and a closed trade paid goes to the wallet', async () => {
+    const id = await placed(won([1, 30000, 0]), 3)
+    const pay = async (payment_id: number) => (await call('POST', '/order/pay', { order_id: id, from: 'ANDROID', is_use_wallet: 0, payment_id })).data
+    const first = await pay(2)
+    expect((await pay(2)).trade_no).toBe(first.trade_no)
+    const second = await pay(1)
+    expect(second.trade_no).not.toBe(first.trade_no)
+
+    const before = walletOf(db, USER).balance
+    expect(await call('POST', '/order/pay/notify', { trade_no: first.trade_no })).toMatchObject({ code: 400, message: '支付单已关闭' })
+    expect(walletOf(db, USER).balance).toBe(before + 30000)
+    expect(walletOf(db, USER).ledger.at(-1)).toMatchObject({ type_text: '订单支付退回', fen: 30000 })
+    expect((await call('GET', `/order/details/${id}`)).data.status).toBe(0)
+    expect((await call('POST', '/order/pay/notify', { trade_no: second.trade_no })).code).toBe(200)
+    expect((await call('GET', `/order/details/${id}`)).data).toMatchObject({ status: 3, payment: '微信支付' })
+    // a repeated report changes nothing and answers as the first did
+    expect((await call('POST', '/order/pay/notify', { trade_no: first.trade_no })).message).toBe('支付单已关闭')
+    expect(walletOf(db, USER).balance).toBe(before + 30000)
+  })
+
+  it('fifty trades of one order, each reported paid twice, lose no money', async () => {
+    const w = walletOf(db, USER)
+    moveBalance(db, USER, '充值', 10000)
+    // the balance pays a part only: the rest goes through the phone
+    const total = w.balance + 20500
+    const id = await placed(won([1, total - 500, 500]), 3)
+    const ledgerSum = () => w.ledger.reduce((sum, e) => sum + e.fen, 0)
+    const [balance0, ledger0] = [w.balance, ledgerSum()]
+    // the terms change from call to call: channel and whether the balance takes a part
+    const terms = [
+      { payment_id: 2, is_use_wallet: 0 },
+      { payment_id: 1, is_use_wallet: 0 },
+      { payment_id: 2, is_use_wallet: 1 },
+      { payment_id: 1, is_use_wallet: 1 },
+    ]
+    const pays = await Promise.all(Array.from({ length: 50 }, (_, i) => call('POST', '/order/pay', { order_id: id, from: 'ANDROID', ...terms[i % 4] })))
+    const trades = new Map(pays.map((p) => [p.data.trade_no as string, Math.round(Number(p.data.amount) * 100)]))
+    expect(trades.size).toBe(50)
+    const reports = [...trades.keys(), ...[...trades.keys()].reverse()]
+    const answers = await Promise.all(reports.map((trade_no) => call('POST', '/order/pay/notify', { trade_no })))
+
+    const phonePaid = [...trades.values()].reduce((a, b) => a + b, 0)
+    const order = ordersOfUser(db, USER).find((o) => o.id === id)!
+    expect(order.status).toBe(3)
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(2)
+    expect(w.balance - balance0).toBe(ledgerSum() - ledger0)
+    // every fen the phone paid is in the order or in the wallet
+    expect(balance0 + phonePaid).toBe(w.balance + total)
   })
 
   it('an unpaid order closes when its payment time runs out', async () => {

@@ -2,7 +2,7 @@
 import { ok, fail, type Envelope } from '../envelope'
 import { pageOf, yuan } from '../catalog'
 import { dateTimeText } from './bidding'
-import { FilePart, pictureType, storePicture, TOO_LARGE } from './upload'
+import { FilePart, pictureType, storePicture, TOO_LARGE, uploadRefusal } from './upload'
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
 import seed from '../fixtures/shellWidgets.json' with { type: 'json' }
@@ -277,6 +277,8 @@ export function ordersRoutes(r: Router): void {
       if (!(file instanceof FilePart) || file.size === 0) return fail('请选择要上传的图片')
       const picture = pictureType(file.data)
       if (!picture) return fail('只能上传图片')
+      const refused = uploadRefusal(ctx.db, u.id, file.size)
+      if (refused) return fail(refused)
       const name = storePicture(ctx.db, { data: file.data, ...picture }, u.id)
       const host = String(ctx.headers.host ?? '')
       const address = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}/uploads/${name}` : `/uploads/${name}`

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { Router } from '../router'
 import { createDb, type Db } from '../db'
-import { FilePart, parseMultipart, pictureType, uploadRoutes, TOO_LARGE } from './upload'
+import { FilePart, parseMultipart, pictureType, uploadRoutes, TOO_LARGE, KEEP_BYTES, MAX_PICTURE, TOO_MANY_UPLOADS, USER_DAY_PICTURES } from './upload'
 import { callRoute } from './testCall'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
@@ -82,5 +82,36 @@ describe('"/upload"', () => {
     expect(reply.code).toBe(code)
     expect(reply.data).toBeNull()
     expect(db.uploads.size).toBe(0)
+  })
+})
+
+describe('what uploads may hold of memory', () => {
+  /** a picture of the largest size taken; one buffer shared by every upload of the test */
+  const LARGEST = Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE - PNG.length)])
+
+  it("refuses a user's pictures past the day's share, by number and by bytes, and takes them again the next day", async () => {
+    const db = createDb()
+    let t = Date.now()
+    db.now = () => t
+    for (let i = 0; i < USER_DAY_PICTURES; i++) expect((await post(db, { file: new FilePart('a.png', 'image/png', PNG) })).code).toBe(200)
+    expect(await post(db, { file: new FilePart('a.png', 'image/png', PNG) })).toMatchObject({ code: 400, message: TOO_MANY_UPLOADS, data: null })
+    expect((await post(db, { file: new FilePart('a.png', 'image/png', PNG) }, 142)).code).toBe(200)
+    expect(db.uploads.size).toBe(USER_DAY_PICTURES + 1)
+
+    t += 86_400_001
+    const large = () => post(db, { file: new FilePart('a.png', 'image/png', LARGEST) })
+    for (let i = 0; i < 6; i++) expect((await large()).code).toBe(200)
+    expect((await large()).message).toBe(TOO_MANY_UPLOADS)
+  })
+
+  it('keeps no more bytes in all than its bound: the oldest pictures go first', async () => {
+    const db = createDb()
+    const users = Array.from({ length: 30 }, (_, i) => 5000 + i)
+    for (const id of users) db.users.set(id, { ...db.users.get(42)!, id })
+    for (const u of users) expect((await post(db, { file: new FilePart('a.png', 'image/png', LARGEST) }, u)).code).toBe(200)
+    const kept = [...db.uploads.values()]
+    expect(kept.reduce((sum, u) => sum + u.data.length, 0)).toBeLessThanOrEqual(KEEP_BYTES)
+    expect(kept.at(-1)!.userId).toBe(users.at(-1))
+    expect(kept[0].userId).not.toBe(users[0])
   })
 })

@@ -13,8 +13,14 @@ import type { ApiContext, Router } from '../router'
 export const MAX_PICTURE = 10 << 20
 /** Largest multipart body read (the picture plus its form). */
 export const MAX_MULTIPART = MAX_PICTURE + (64 << 10)
-/** Pictures kept; the oldest go first. */
+/** Pictures kept, by number and by bytes in all; the oldest go first. */
 const KEEP = 500
+export const KEEP_BYTES = 200 << 20
+/** What one user may upload in a day. */
+export const USER_DAY_PICTURES = 30
+export const USER_DAY_BYTES = 60 << 20
+const DAY = 86_400_000
+export const TOO_MANY_UPLOADS = '上传图片过多，请明天再试'
 
 /** One file part of a multipart body. Serialised without its bytes, so recorded requests stay small. */
 export class FilePart {
@@ -121,11 +127,30 @@ function addressOf(ctx: ApiContext, name: string): string {
   return /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}${path}` : path
 }
 
+/** The refusal of one more picture of `bytes` from a user who uploaded their day's share already; null when it may be kept. */
+export function uploadRefusal(db: Db, userId: number, bytes: number): string | null {
+  const since = db.now() - DAY
+  let count = 0
+  let total = bytes
+  for (const u of db.uploads.values()) {
+    if (u.userId !== userId || u.at < since) continue
+    count++
+    total += u.data.length
+  }
+  return count >= USER_DAY_PICTURES || total > USER_DAY_BYTES ? TOO_MANY_UPLOADS : null
+}
+
 /** Keeps a picture; the name it is served under. */
 export function storePicture(db: Db, file: { data: Buffer; type: string; ext: string }, userId: number | null): string {
   const name = randomBytes(12).toString('hex') + '.' + file.ext
   db.uploads.set(name, { type: file.type, data: file.data, userId, at: db.now() })
-  while (db.uploads.size > KEEP) db.uploads.delete(db.uploads.keys().next().value as string)
+  let bytes = 0
+  for (const u of db.uploads.values()) bytes += u.data.length
+  while (db.uploads.size > KEEP || bytes > KEEP_BYTES) {
+    const [oldest, stored] = db.uploads.entries().next().value as [string, StoredUpload]
+    db.uploads.delete(oldest)
+    bytes -= stored.data.length
+  }
   return name
 }
 
@@ -137,6 +162,8 @@ export function uploadRoutes(r: Router): void {
     if (!(file instanceof FilePart) || file.size === 0) return fail('请选择要上传的图片')
     const picture = pictureType(file.data)
     if (!picture) return fail('只能上传图片')
+    const refused = uploadRefusal(ctx.db, ctx.user.id, file.size)
+    if (refused) return fail(refused)
     const name = storePicture(ctx.db, { data: file.data, ...picture }, ctx.user.id)
     return ok(addressOf(ctx, name))
   })
