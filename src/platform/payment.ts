@@ -5,7 +5,9 @@
  * (`next`, one per payment, then `outcome`), failing unless told otherwise.
  * A payment that goes through is reported to the server as the payment
  * service would (the trade named in the reply, to the path it gives); the
- * stand-in reports success only once the server took that report.
+ * stand-in reports success only once the server took that report. A hand-off
+ * that names no trade (a refusal of the server, a reply with nothing to pay)
+ * fails, as a payment service fails an order it cannot read.
  */
 import { standins, type PaymentOutcome, type PaymentStandin } from './standins'
 import { serverConfig } from '@/config/server'
@@ -87,7 +89,7 @@ export function requestPayment(provider: PaymentProvider, orderInfo: unknown): P
         void reportPaid(trade).then((taken) =>
           taken ? resolve({ errMsg: 'requestPayment:ok' }) : reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure),
         )
-      } else if (outcome === 'success') resolve({ errMsg: 'requestPayment:ok' })
+      } else if (outcome === 'success') reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure)
       else if (outcome === 'cancel') reject({ reason: 'cancel', errMsg: 'requestPayment:fail cancel' } satisfies PaymentFailure)
       else reject({ reason: 'fail', errMsg: p.failMessage ?? 'requestPayment:fail' } satisfies PaymentFailure)
     }, 0)
