@@ -1,4 +1,4 @@
-import { beforeEach, describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { requestPayment } from './payment'
 import { standins } from './standins'
 
@@ -52,6 +52,25 @@ describe('the payment service report', () => {
       expect(calls).toHaveLength(2)
     } finally {
       globalThis.fetch = realFetch
+    }
+  })
+})
+
+describe('a payment app that never answers', () => {
+  it('records the hand-off and settles neither way', async () => {
+    vi.useFakeTimers()
+    try {
+      standins.payment.next = ['pending']
+      let settled = false
+      requestPayment('alipay', { trade_no: 'T1' }).then(
+        () => (settled = true),
+        () => (settled = true),
+      )
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(settled).toBe(false)
+      expect(standins.payment.requests).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
     }
   })
 })
