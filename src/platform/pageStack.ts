@@ -207,6 +207,18 @@ export function navigateBack(opts: { delta?: number } = {}, from: BackSource = '
   return Promise.resolve()
 }
 
+/**
+ * Goes back one screen `ms` from now, and only while `owner` (the screen that
+ * asks; the top screen when none is known) is then on top: a user who went back
+ * meanwhile, or opened another screen, keeps what is shown.
+ */
+export function navigateBackLater(ms: number, owner: PageEntry | null = null): void {
+  const own = owner ?? topPage()
+  setTimeout(() => {
+    if (own && topPage() === own) void navigateBack()
+  }, ms)
+}
+
 /** Runs after every successful push, with the stacked screens; returns its remover. */
 export function onAfterPush(fn: (pages: PageEntry[]) => void): () => void {
   afterPush.add(fn)

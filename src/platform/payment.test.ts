@@ -1,4 +1,4 @@
-import { beforeEach, describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { requestPayment } from './payment'
 import { standins } from './standins'
 
@@ -13,12 +13,19 @@ describe('phone payment stand-in', () => {
   })
 
   it('uses the scripted outcomes one per payment, then the lasting one', async () => {
-    standins.payment.next = ['cancel', 'success']
-    standins.payment.outcome = 'success'
-    const results = []
-    for (let i = 0; i < 3; i++) results.push(await requestPayment('alipay', 'order=' + i).then((r) => r.errMsg, (e) => e.reason))
-    expect(results).toEqual(['cancel', 'requestPayment:ok', 'requestPayment:ok'])
-    expect(standins.payment.requests.map((r) => r.orderInfo)).toEqual(['order=0', 'order=1', 'order=2'])
+    const realFetch = globalThis.fetch
+    // the server takes every report
+    globalThis.fetch = (async () => new Response(JSON.stringify({ code: 200 }), { headers: { 'Content-Type': 'application/json' } })) as typeof fetch
+    try {
+      standins.payment.next = ['cancel', 'success']
+      standins.payment.outcome = 'success'
+      const results = []
+      for (let i = 0; i < 3; i++) results.push(await requestPayment('alipay', { trade_no: 'order' + i }).then((r) => r.errMsg, (e) => e.reason))
+      expect(results).toEqual(['cancel', 'requestPayment:ok', 'requestPayment:ok'])
+      expect(standins.payment.requests.map((r) => r.orderInfo)).toEqual([0, 1, 2].map((i) => ({ trade_no: 'order' + i })))
+    } finally {
+      globalThis.fetch = realFetch
+    }
   })
 })
 
@@ -40,9 +47,51 @@ describe('the payment service report', () => {
         ['/api/order/pay/notify', { trade_no: 'PAY1' }],
         ['/api/order/pay/notify', { trade_no: 'PAY1' }],
       ])
-      // an address that is not a path of our server is never called
-      await expect(requestPayment('alipay', { trade_no: 'PAY2', notify: '//elsewhere.example/x' })).resolves.toBeTruthy()
+      // an address that is not a path of our server is never called, so nothing reports the trade: it fails
+      await expect(requestPayment('alipay', { trade_no: 'PAY2', notify: '//elsewhere.example/x' })).rejects.toMatchObject({ reason: 'fail' })
       expect(calls).toHaveLength(2)
+    } finally {
+      globalThis.fetch = realFetch
+    }
+  })
+})
+
+describe('a payment app that never answers', () => {
+  it('records the hand-off and settles neither way', async () => {
+    vi.useFakeTimers()
+    try {
+      standins.payment.next = ['pending']
+      let settled = false
+      requestPayment('alipay', { trade_no: 'T1' }).then(
+        () => (settled = true),
+        () => (settled = true),
+      )
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(settled).toBe(false)
+      expect(standins.payment.requests).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a hand-off that names no trade', () => {
+  it.each([
+    ['a refusal of the server', { code: 400, message: '请选择支付方式' }],
+    ['a reply without data', { code: 200, message: '支付成功', data: null }],
+    ['nothing at all', undefined],
+    ['an empty trade number', { code: 200, data: { trade_no: '' } }],
+  ])('fails even when told to succeed: %s', async (_what, info) => {
+    const realFetch = globalThis.fetch
+    let called = 0
+    globalThis.fetch = (async () => {
+      called++
+      return new Response('{}')
+    }) as typeof fetch
+    try {
+      standins.payment.outcome = 'success'
+      await expect(requestPayment('alipay', info)).rejects.toEqual({ reason: 'fail', errMsg: 'requestPayment:fail' })
+      expect(called).toBe(0)
     } finally {
       globalThis.fetch = realFetch
     }

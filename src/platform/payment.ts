@@ -2,10 +2,13 @@
  * The phone's payment service (WeChat Pay, Alipay), handed the server's payment
  * reply as it came. A browser has neither: each hand-off is recorded in
  * `window.__korvane.payment.requests` and ends as the stand-in says
- * (`next`, one per payment, then `outcome`), failing unless told otherwise.
+ * (`next`, one per payment, then `outcome`), failing unless told otherwise;
+ * `'pending'` never answers, as a payment app the user left.
  * A payment that goes through is reported to the server as the payment
  * service would (the trade named in the reply, to the path it gives); the
- * stand-in reports success only once the server took that report.
+ * stand-in reports success only once the server took that report. A hand-off
+ * that names no trade (a refusal of the server, a reply with nothing to pay)
+ * fails, as a payment service fails an order it cannot read.
  */
 import { standins, type PaymentOutcome, type PaymentStandin } from './standins'
 import { serverConfig } from '@/config/server'
@@ -80,6 +83,8 @@ export function requestPayment(provider: PaymentProvider, orderInfo: unknown): P
   p.requests.push({ provider, orderInfo })
   const outcome = outcomeOf(p)
   return new Promise((resolve, reject) => {
+    // the payment app was left without an answer: nothing ever settles
+    if (outcome === 'pending') return
     // the phone answers after the payment page has closed, never in the same turn
     setTimeout(() => {
       const trade = tradeOf(orderInfo)
@@ -87,7 +92,7 @@ export function requestPayment(provider: PaymentProvider, orderInfo: unknown): P
         void reportPaid(trade).then((taken) =>
           taken ? resolve({ errMsg: 'requestPayment:ok' }) : reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure),
         )
-      } else if (outcome === 'success') resolve({ errMsg: 'requestPayment:ok' })
+      } else if (outcome === 'success') reject({ reason: 'fail', errMsg: 'requestPayment:fail' } satisfies PaymentFailure)
       else if (outcome === 'cancel') reject({ reason: 'cancel', errMsg: 'requestPayment:fail cancel' } satisfies PaymentFailure)
       else reject({ reason: 'fail', errMsg: p.failMessage ?? 'requestPayment:fail' } satisfies PaymentFailure)
     }, 0)

@@ -48,7 +48,8 @@ export interface Standins {
   debug?: Record<string, (...args: never[]) => unknown>
 }
 
-export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+/** 'pending': the user left the payment app and it never answers */
+export type PaymentOutcome = 'success' | 'fail' | 'cancel' | 'pending'
 
 export interface PaymentStandin {
   /** outcomes of the next payments, one used per payment; when none is left, `outcome` holds */

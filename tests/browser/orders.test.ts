@@ -315,6 +315,46 @@ describe('paying an order', () => {
     expect(h.requests('/order/pay').map((r) => r.body)).toEqual([{ order_id: o.id, payment_id: 2, from: 'ANDROID', is_use_wallet: 0 }])
   })
 
+  it('a pay reply that settles the order itself (the balance rose since the page read it) opens the success page from a fresh read', async () => {
+    walletOf(db(), 42).balance = 10000
+    await h.script('/user/wallet/money', { code: 200, data: { money: '100.00', money_tixian: '0.00', money_dongjie: '0.00' }, times: 0 })
+    const o = orderIn('unpaid', 28000, 2000)
+    const { page, detail } = await openUnpaid(o, { payment: { next: [], outcome: 'success', requests: [] } })
+    await detail.locator('[data-balance]').click()
+    await page.locator('[data-balance-row]').click()
+    await page.locator('.deduction-type [data-button="confirm"]').click()
+    await expect.poll(() => detail.locator('[data-bar="pay"] [data-left]').innerText()).toBe('￥200')
+    // meanwhile the balance grew to cover the whole order: the server pays it from the balance
+    walletOf(db(), 42).balance = 50000
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await until(async () => (await hashOf(page)) === `#/pages/paymentSucceeded/paymentSucceeded?id=${o.id}`)
+    await toast(page, '支付成功')
+    expect(await payments(page)).toBe(0)
+    expect(orderOfUser(db(), 42, o.id)).toMatchObject({ status: 1, wallet_fen: 30000, payment_method: 'balance' })
+    expect(await page.locator('.van-toast').getByText('支付失败').count()).toBe(0)
+  })
+
+  it('after a payment app that never answered, the next show of the page ends the wait and "立即付款" pays again', async () => {
+    walletOf(db(), 42).balance = 0
+    const o = orderIn('unpaid', 10000, 500)
+    const { page, detail } = await openUnpaid(o, { payment: { next: ['pending'], outcome: 'fail', requests: [] } })
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await until(async () => (await payments(page)) === 1)
+    await page.locator('.k-loading').filter({ visible: true }).waitFor()
+    // the user comes back to the order page without an answer from the payment app
+    await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/follow/follow' } as never))
+    await screen(page, '/pages/follow/follow').waitFor()
+    await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+    await expect.poll(() => page.locator('.k-loading').filter({ visible: true }).count()).toBe(0)
+    await detail.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await toast(page, '支付失败')
+    expect(await payments(page)).toBe(2)
+    expect(h.requests('/order/pay')).toHaveLength(2)
+  })
+
   it('an order whose payment time ran out reads closed: no payment bar, and its lots do not open', async () => {
     const o = orderIn('unpaid')
     o.pay_deadline = db().now() - 1

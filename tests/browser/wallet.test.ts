@@ -61,14 +61,24 @@ async function typeAmount(page: Page, scope: Locator, keys: string, confirm = tr
   if (confirm) await page.locator('[data-key="confirm"]:visible').click()
 }
 
-/** Two taps in the same moment on a visible button. */
+/**
+ * A tap on a visible button once it takes taps, then a finger's taps again
+ * 30 ms and 60 ms later at the same spot, on whatever lies there then (a sheet
+ * sliding shut, a mask).
+ */
 async function doubleTap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().waitFor()
-  await page.evaluate((sel) => {
-    const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null)!
-    el.click()
-    el.click()
-  }, selector)
+  const button = page.locator(selector).filter({ visible: true }).first()
+  // still, and nothing (a fading mask, a sheet sliding up) over it
+  await button.click({ trial: true })
+  const box = (await button.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.click(x, y)
+  const start = Date.now()
+  for (const later of [30, 60]) {
+    await page.waitForTimeout(Math.max(0, start + later - Date.now()))
+    await page.mouse.click(x, y)
+  }
 }
 
 describe('recharge through the phone payment', () => {
@@ -111,6 +121,39 @@ describe('recharge through the phone payment', () => {
     // the payment service told the server once; a second report would credit nothing
     expect(h.requests('/payment/notify')).toHaveLength(1)
     await expect.poll(() => wallet.locator('[data-amount]').first().innerText()).toBe('+100元')
+  })
+})
+
+describe('recharge answers', () => {
+  it('a refused recharge ends in "支付失败" and credits nothing, even where the phone would pay', async () => {
+    const user = freshUser()
+    const page = await openAs(user, '/pages_v2_setting/recharge/recharge', { payment: { next: [], outcome: 'success', requests: [] } })
+    const recharge = screen(page, '/pages_v2_setting/recharge/recharge')
+    await h.script('/user/wallet/recharge', { code: 400, message: '请选择支付方式', times: 1 })
+    await typeAmount(page, recharge, '100')
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await toast(page, '支付失败')
+    expect(await page.locator('.van-toast').getByText('支付成功').count()).toBe(0)
+    expect(h.requests('/payment/notify')).toHaveLength(0)
+    expect(walletOf(h.server.db, user.id).balance).toBe(0)
+    expect(await pages(page)).toEqual(['pages_v2_setting/recharge/recharge'])
+  })
+
+  it('the return 1500 ms after "支付成功" takes nothing away when the user already went back', async () => {
+    const user = freshUser()
+    const page = await openAs(user, '/pages/index/index?pageType=0', { payment: { next: [], outcome: 'success', requests: [] } })
+    await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages_v2_setting/walletDetails/walletDetails' } as never))
+    const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
+    await wallet.getByRole('button', { name: '充值' }).click()
+    const recharge = screen(page, '/pages_v2_setting/recharge/recharge')
+    await recharge.waitFor()
+    await typeAmount(page, recharge, '100')
+    await page.locator('.payment-method [data-button="confirm"]').click()
+    await toast(page, '支付成功')
+    await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
+    await wallet.locator('[data-money]').getByText('100.00', { exact: true }).waitFor()
+    await page.waitForTimeout(1800)
+    expect(await pages(page)).toEqual(['pages/index/index', 'pages_v2_setting/walletDetails/walletDetails'])
   })
 })
 
@@ -328,6 +371,8 @@ describe('pre-authorised margin', () => {
     await doubleTap(back, '.pop-m [data-button="confirm"]')
     await until(async () => (await refund.locator('[data-amount]').inputValue()) === '0.00')
     await dialog.waitFor({ state: 'hidden' })
+    // the taps that landed on the closing dialog asked for no code
+    expect(await back.locator('.van-toast').getByText('请输入验证码').count()).toBe(0)
     expect(h.requests('/user/bond/alipay_fund_auth_unfreeze').map((r) => r.body)).toEqual([{ money: '300.00', code }])
     expect(h.server.auctions.quota.get(user.id)).toBe(0)
     await refund.getByRole('button', { name: '点击退回' }).click()

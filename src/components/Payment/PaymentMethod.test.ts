@@ -5,6 +5,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 vi.mock('@/api', () => ({ api: { currency: { paymentList: vi.fn() } } }))
 
 import PaymentMethod from './PaymentMethod.vue'
+import PaymentMethodAutho from './PaymentMethodAutho.vue'
 import { api } from '@/api'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import type { PaymentChannel } from '@/types/wallet'
@@ -92,6 +93,25 @@ describe('payment-method sheet', () => {
     ;(document.querySelector('[data-button="cancel"]') as HTMLElement).click()
     expect(w.emitted('cancel')).toHaveLength(2)
     expect(w.emitted('paymentSucceeded')).toBeUndefined()
+  })
+})
+
+describe('a payment sheet that is sliding shut', () => {
+  it.each([
+    ['PaymentMethod', PaymentMethod, true],
+    ['PaymentMethodAutho', PaymentMethodAutho, false],
+  ] as const)('%s hands over its channel on the first tap only; a tap as it closes does nothing', async (_n, sheet, asksForChannels) => {
+    if (asksForChannels) reply([{ id: 2, method: 'alipay', is_default: 1 }])
+    const w = mount(sheet, { attachTo: document.body })
+    ;(w.vm as unknown as { show: boolean }).show = true
+    await flushPromises()
+    confirm()
+    // the second tap of a finger comes in a later task, while the sheet slides shut
+    await flushPromises()
+    confirm()
+    await flushPromises()
+    expect(w.emitted('paymentSucceeded')).toHaveLength(1)
+    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
   })
 })
 

@@ -73,4 +73,27 @@ describe('payment hand-off', () => {
     await done
     expect(succeeded).toHaveBeenCalledTimes(1)
   })
+
+  it('after coming back without an answer the user may pay again; the answer left behind holds no flag of the new payment', async () => {
+    const answers: Array<{ ok: () => void; fail: (e: unknown) => void }> = []
+    requestPayment.mockImplementation(() => new Promise<void>((ok, fail) => answers.push({ ok, fail })))
+    const { pay, busy, isPaymenting } = usePhonePayment()
+    const order = vi.fn(() => Promise.resolve({ code: 200, data: { trade_no: 'T1' } }))
+    const failed = vi.fn()
+    void pay({ method: 'alipay', order, succeeded: vi.fn(), failed })
+    await vi.waitFor(() => expect(isPaymenting.value).toBe(true))
+    shows.forEach((fn) => fn())
+    expect(busy.value).toBe(false)
+    const second = pay({ method: 'alipay', order, succeeded: vi.fn(), failed })
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(order).toHaveBeenCalledTimes(2)
+    answers[0].fail({ reason: 'fail', errMsg: 'requestPayment:fail' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(failed).not.toHaveBeenCalled()
+    expect(busy.value).toBe(true)
+    answers[1].fail({ reason: 'fail', errMsg: 'requestPayment:fail' })
+    await second
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(false)
+  })
 })

@@ -3,7 +3,8 @@
  * recharge and the margin pre-authorisation do: one hand-off at a time, the
  * loading mask from the confirm until the phone answers (or the request
  * fails), and `isPaymenting` while the phone has the payment. Coming back to
- * the screen before the phone answers ends the mask; the answer still counts.
+ * the screen before the phone answers ends the mask and the wait, so the user
+ * may pay again; the answer left behind still counts when it pays.
  */
 import { ref } from 'vue'
 import { requestPayment, type PaymentFailure, type PaymentProvider } from '@/platform/payment'
@@ -27,17 +28,23 @@ export interface HandOff {
 
 export function usePhonePayment() {
   const isPaymenting = ref(false)
-  /** from the confirm until the phone's answer or the request's failure: further confirms do nothing */
+  /** from the confirm until the phone's answer, the request's failure or the screen's next show: further confirms do nothing */
   const busy = ref(false)
+  // each payment's number: only the latest one ends the flags and reports a failure
+  let attempt = 0
 
   onShow(() => {
     if (!isPaymenting.value) return
     hideLoading()
     isPaymenting.value = false
+    // the user may pay again; the answer of the payment left behind still counts when it pays
+    busy.value = false
   })
 
   async function pay(h: HandOff): Promise<void> {
     if (busy.value) return
+    const mine = ++attempt
+    const latest = () => mine === attempt
     busy.value = true
     showLoading('加载中')
     let reply: unknown
@@ -52,14 +59,18 @@ export function usePhonePayment() {
     isPaymenting.value = true
     try {
       await requestPayment(providerOf(h.method), reply)
-      hideLoading()
+      if (latest()) hideLoading()
       h.succeeded()
     } catch (failure) {
+      // a payment left behind that fails: the newer one holds the screen
+      if (!latest()) return
       hideLoading()
       h.failed(failure as PaymentFailure)
     } finally {
-      isPaymenting.value = false
-      busy.value = false
+      if (latest()) {
+        isPaymenting.value = false
+        busy.value = false
+      }
     }
   }
 

@@ -77,6 +77,17 @@ describe('SMS-code dialog', () => {
     expect(vmOf(w).show).toBe(true)
   })
 
+  it('takes no confirm once it is hidden or sliding shut: no code raised, no "请输入验证码"', async () => {
+    const w = await openPopM()
+    await typeCode('123456')
+    vmOf(w).show = false
+    await w.vm.$nextTick()
+    button('confirm').click()
+    await flushPromises()
+    expect(w.emitted('determine')).toBeUndefined()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('clears the code and the count-down whenever it hides, so it opens again fresh', async () => {
     Send.mockResolvedValue({ code: 200 })
     const w = await openPopM()

@@ -12,6 +12,7 @@ import PopJ from './PopJ.vue'
 import PopD from './PopD.vue'
 import Tips from './Tips.vue'
 import NotificationE from '@/components/Notification/NotificationE.vue'
+import NotificationJ from '@/components/Notification/NotificationJ.vue'
 import Prohibit from '@/components/Global/Prohibit.vue'
 import RealNamePop from '@/components/Global/RealNamePop.vue'
 import { api } from '@/api'
@@ -83,6 +84,27 @@ describe('dialog contract: confirm', () => {
     vi.advanceTimersByTime(500)
     button('confirm')!.click()
     expect(n.emitted('leftButton')).toHaveLength(2)
+  })
+})
+
+describe('dialog contract: a hidden or closing dialog takes no confirm', () => {
+  it.each([
+    ['PopG', PopG],
+    ['PopD', PopD],
+    ['NotificationE', NotificationE],
+    ['NotificationJ', NotificationJ],
+    ['Tips', Tips],
+    ['RealNamePop', RealNamePop],
+  ] as const)('%s: a tap on confirm while it slides shut does nothing', async (_n, c) => {
+    vi.mocked(navigateTo).mockClear()
+    const w = await shown(c)
+    vmOf(w).show = false
+    // the button is still there while the dialog slides shut
+    await w.vm.$nextTick()
+    button('confirm')!.click()
+    await flushPromises()
+    expect(w.emitted('leftButton')).toBeUndefined()
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 })
 

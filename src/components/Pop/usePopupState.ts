@@ -1,20 +1,31 @@
 /**
- * What every dialog of the family shares: `show`, `open()` (which reports that
- * it opened) and `cancel()` (which hides it and says so).
+ * What every dialog and sheet of the family shares: `show`, `open()` (which
+ * reports that it opened), `cancel()` (which hides it and says so), and
+ * `whileOpen(act)`: a confirm acts only while the dialog is open. Once `show`
+ * is false the dialog is hidden or still sliding shut, and a second tap that
+ * lands on its button then does nothing.
  */
 import { ref } from 'vue'
 
-export function usePopupState(events: { showPop: () => void; cancel: () => void }) {
+export interface PopupEvents {
+  showPop?: () => void
+  cancel?: () => void
+}
+
+export function usePopupState(events: PopupEvents = {}) {
   const show = ref(false)
   return {
     show,
     open(): void {
       show.value = true
-      events.showPop()
+      events.showPop?.()
     },
     cancel(): void {
       show.value = false
-      events.cancel()
+      events.cancel?.()
+    },
+    whileOpen(act: () => void): void {
+      if (show.value) act()
     },
   }
 }
