@@ -78,23 +78,23 @@ function lotDealPicture(key: string): string | null {
   return m[2] ? slab(note, 'PMG', ['66 EPQ', '65 EPQ', '64', '58'][Number(m[1]) % 4], name) : note
 }
 
-/** A knowledge article's cover: its topic written large over a note under a magnifier. */
+/** A knowledge article's cover, in the shape of the list's picture box: its topic over a note under a magnifier. */
 function articleCover(id: number): string | null {
   const topic = articleTopicOf(id)
   if (!topic) return null
   const color = PALETTE[topic.catid % PALETTE.length]
   const f = FACES[id % FACES.length]
   return svg(
-    600,
-    320,
-    `<rect width="600" height="320" fill="#F7F3EC"/>` +
-      nest(banknote('人民币', f, id * 131, false), 300, 70, 280, 150) +
-      `<circle cx="470" cy="150" r="62" fill="#fff" fill-opacity="0.35" stroke="${color}" stroke-width="10"/>` +
-      `<path d="M514 196 L568 250" stroke="${color}" stroke-width="18" stroke-linecap="round"/>` +
-      `<rect x="0" y="0" width="14" height="320" fill="${color}"/>` +
-      `<text x="40" y="136" font-size="40" ${FONT} font-weight="bold" fill="#222">${esc(topic.topic)}</text>` +
-      `<text x="40" y="186" font-size="24" ${FONT} fill="${color}">第 ${topic.part} 篇</text>` +
-      `<text x="40" y="272" font-size="18" ${FONT} fill="#777">Korvane 知识库</text>`,
+    440,
+    300,
+    `<rect width="440" height="300" fill="#F7F3EC"/>` +
+      `<rect x="0" y="0" width="12" height="300" fill="${color}"/>` +
+      `<text x="36" y="80" font-size="44" ${FONT} font-weight="bold" fill="#222">${esc(topic.topic)}</text>` +
+      `<text x="36" y="132" font-size="26" ${FONT} fill="${color}">第 ${topic.part} 篇</text>` +
+      nest(banknote('人民币', f, id * 131, false), 150, 150, 250, 133) +
+      `<circle cx="330" cy="212" r="48" fill="#fff" fill-opacity="0.35" stroke="${color}" stroke-width="9"/>` +
+      `<path d="M366 248 L410 290" stroke="${color}" stroke-width="15" stroke-linecap="round"/>` +
+      `<text x="36" y="272" font-size="18" ${FONT} fill="#777">Korvane 知识库</text>`,
   )
 }
 
@@ -130,7 +130,7 @@ function gradingSample(id: number): string | null {
     `<path d="M205 48 L150 150 M495 48 L505 140" stroke="#A51A24" stroke-width="3"/>`)
 }
 
-/** A grading company's logo: a round seal with the first two characters of its name, its name beneath. */
+/** A grading company's logo: a round seal with the first two characters of its name (the list writes the name beside it). */
 export function gradingLogo(key: string): string | null {
   const company = GRADING_COMPANIES.find((c) => `grade-${c.id}` === key)
   if (!company) return null
@@ -139,11 +139,10 @@ export function gradingLogo(key: string): string | null {
   return svg(
     200,
     200,
-    `<rect width="200" height="200" rx="24" fill="#FFFFFF"/>` +
-      `<circle cx="100" cy="84" r="64" fill="${color}"/>` +
-      `<circle cx="100" cy="84" r="54" fill="none" stroke="#fff" stroke-width="3"/>` +
-      `<text x="100" y="98" font-size="38" ${SERIF} font-weight="bold" fill="#fff" text-anchor="middle">${esc(a + b)}</text>` +
-      `<text x="100" y="186" font-size="26" ${FONT} font-weight="bold" fill="${color}" text-anchor="middle">${esc(company.company)}</text>`,
+    `<title>${esc(company.company)}</title>` +
+      `<circle cx="100" cy="100" r="96" fill="${color}"/>` +
+      `<circle cx="100" cy="100" r="82" fill="none" stroke="#fff" stroke-width="5"/>` +
+      `<text x="100" y="124" font-size="66" ${SERIF} font-weight="bold" fill="#fff" text-anchor="middle">${esc(a + b)}</text>`,
   )
 }
 

@@ -98,7 +98,7 @@ describe('market pictures', () => {
     ["a knowledge article's cover", article.img, ['评级分数怎么看']],
     ["a knowledge article's diagram", /src="([^"]+)"/.exec(article.content)![1], ['水印', '安全线', '凹版印刷']],
     ["a grading company's sample certificate", company.pic, [company.company, '编号', '分数']],
-    ["a grading company's logo", company.logo, [company.company]],
+    ["a grading company's logo", company.logo, [company.company.slice(0, 2)]],
     ['the online grading page', market.onlinePicture, ['在线评级', '拍照上传']],
   ])('%s is drawn with its own words', (_what, path, words) => {
     const drawn = pictureSvg(path, db)!
@@ -119,10 +119,10 @@ describe('market pictures', () => {
     }
   })
 
-  it("the grading companies' logos differ and each names its company", () => {
+  it("the grading companies' logos differ and each carries its company's first two characters", () => {
     const logos = market.companies.map((c) => pictureSvg(c.logo, db)!)
     expect(new Set(logos).size).toBe(market.companies.length)
-    market.companies.forEach((c, k) => expect(logos[k]).toContain(c.company))
+    market.companies.forEach((c, k) => expect(logos[k]).toContain(`>${c.company.slice(0, 2)}<`))
   })
 })
 
