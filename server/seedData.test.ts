@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { createDb, type Db } from './db'
 import { METHOD, STATUS, addressesOf, confirmReceipt, ordersOfUser, ship, stepsOf, takeOut, type StoredOrder } from './ordersData'
 import { MESSAGE_TYPE } from './messages'
+import { marketOf } from './routes/market'
 
 const USER = 42
 const day = (ms: number | null) => (ms === null ? '-' : new Date(ms).toISOString())
@@ -73,6 +74,17 @@ const RULES: Array<[string, (db: Db) => string[]]> = [
     // every courier order's freight is collected on delivery ("顺丰陆运（到付）"), so no lot says it ships free
     'no lot is labelled free shipping',
     (db) => db.catalog.lots.filter((l) => l.label.includes('包邮')).map((l) => `lot ${l.id} "${l.name}"`),
+  ],
+  [
+    'a deal record of a banknote sits under a banknote category',
+    (db) => {
+      const notes = new Set(
+        db.catalog.categories.filter((c) => c.name === '纸币').flatMap((c1) => (c1.son ?? []).flatMap((c2) => (c2.son ?? []).map((c3) => c3.id))),
+      )
+      return marketOf(db)
+        .lotDeals.filter((d) => !notes.has(d.catid))
+        .map((d) => `deal ${d.id} "${d.name}" under category ${d.catid}`)
+    },
   ],
   [
     'a shipped message points to a shipped order of its user and is not older than the shipment',
