@@ -1,8 +1,11 @@
 // Draws the app's static pictures: every "/static/….png" that the sources name,
 // from the Lucide icon set (ISC, the `lucide-static` package), rasterised with
 // resvg. A picture named in the sources but missing from PICTURES below is drawn
-// as a neutral picture icon, and the script says so.
+// as a neutral picture icon, and the script says so. A picture with words writes
+// them in a Chinese system font (Debian's fonts-wqy-zenhei, which `npm test`
+// installs when a machine has no Chinese font); the script stops without one.
 // Run: node scripts/make-icons.mjs
+import { execFileSync } from 'node:child_process'
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -26,7 +29,8 @@ const COIN = (color) =>
 /**
  * What each picture stands for. `icon`: a Lucide icon; `color` its strokes;
  * `fill` fills it (a chosen state); `disc` a round backdrop; `mark` draws the
- * app's mark instead; `size` the square edge in px (two device pixels per CSS px).
+ * app's mark instead; `size` the square edge in px (two device pixels per CSS px);
+ * `words` a line under the icon, for a picture that says what it shows.
  */
 const PICTURES = {
   '/static/avatar/default.png': { icon: 'user-round', color: WHITE, disc: '#C8C8C8', pad: 5 },
@@ -72,7 +76,7 @@ const PICTURES = {
   '/static/mode/luyun.png': { icon: 'truck', color: RED },
   '/static/mode/ziti.png': { icon: 'store', color: RED },
   '/static/public/logo.png': { mark: WHITE, tile: RED, size: 192 },
-  '/static/public/zanwushuju.png': { icon: 'package-open', color: '#C8C8C8', size: 256 },
+  '/static/public/zanwushuju.png': { icon: 'package-open', color: '#C8C8C8', size: 256, words: '暂无数据', ink: '#AAAAAA' },
   '/static/public/icon1.png': { icon: 'smile', color: '#BBBBBB' },
   '/static/productPage/icon3.png': { icon: 'gavel', color: WHITE, disc: GOLD, pad: 5 },
   '/static/productPage/icon4.png': { icon: 'x', color: WHITE, disc: '#C8C8C8', pad: 6 },
@@ -90,6 +94,7 @@ const PICTURES = {
   '/static/substation/share.png': { icon: 'share-2', color: WHITE, disc: GOLD, pad: 5 },
 }
 const UNKNOWN = { icon: 'image', color: GREY }
+const CHINESE_FONT = 'WenQuanYi Zen Hei'
 
 /** The inner elements of a Lucide icon, as drawn on a 24-unit grid. */
 function iconBody(name) {
@@ -106,7 +111,14 @@ function svgOf(p) {
       ? `<rect width="24" height="24" rx="${p.mark ? 5 : 0}" fill="${p.tile}"/>`
       : ''
   let body
-  if (p.mark) body = p.tile ? `<g transform="translate(3 3) scale(0.75)">${COIN(p.mark)}</g>` : COIN(p.mark)
+  if (p.words) {
+    // the icon over its words, both centred
+    body =
+      `<g transform="translate(5 1.5) scale(0.58)" fill="none" stroke="${p.color}" stroke-width="2" ` +
+      `stroke-linecap="round" stroke-linejoin="round">${iconBody(p.icon)}</g>` +
+      `<text x="12" y="21.6" font-size="3.6" font-family="'${CHINESE_FONT}','Noto Sans CJK SC',sans-serif" ` +
+      `fill="${p.ink ?? p.color}" text-anchor="middle">${p.words}</text>`
+  } else if (p.mark) body = p.tile ? `<g transform="translate(3 3) scale(0.75)">${COIN(p.mark)}</g>` : COIN(p.mark)
   else {
     const scale = (24 - 2 * pad) / 24
     body =
@@ -130,11 +142,23 @@ const wanted = new Set()
 for (const file of sources('src')) {
   for (const m of readFileSync(file, 'utf8').matchAll(/\/static\/[A-Za-z0-9_./-]+\.png/g)) wanted.add(m[0])
 }
+const hasChineseFont = () => {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+if ([...wanted].some((path) => PICTURES[path]?.words) && !hasChineseFont()) {
+  console.error('No Chinese font for the pictures with words: install one (Debian: apt-get install fonts-wqy-zenhei)')
+  process.exit(1)
+}
 const unknown = []
 for (const path of [...wanted].sort()) {
   const picture = PICTURES[path] ?? (unknown.push(path), UNKNOWN)
   const { svg, size } = svgOf(picture)
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, background: 'rgba(0,0,0,0)' }).render().asPng()
+  const font = { loadSystemFonts: true, defaultFontFamily: CHINESE_FONT }
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, background: 'rgba(0,0,0,0)', font }).render().asPng()
   const target = join('public', path)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, png)

@@ -235,7 +235,8 @@ export function buildCatalog(now: number, count = 480, seed = 20240408): Catalog
       end,
       delay_seconds: 300,
       rate: 5,
-      label: rnd() < 0.3 ? ['精品'] : rnd() < 0.5 ? ['包邮'] : [],
+      // freight is collected on delivery for every order, so no lot is labelled as shipping free
+      label: rnd() < 0.3 ? ['精品'] : rnd() < 0.5 ? ['有证书'] : [],
       number_auc: `KV${String(id).padStart(6, '0')}`,
       content: `<p>${name}，品相如图，以实物为准。</p><p><img src="/img/lot/${id}.png"></p>`,
       attr: lotParameters(c2name, face, grade, rnd, pick),

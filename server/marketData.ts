@@ -64,6 +64,13 @@ export interface MarketData {
 
 const DAY = 86_400_000
 
+/** The grading companies of the grading query; their logos and sample pictures are drawn with their names. */
+export const GRADING_COMPANIES: ReadonlyArray<MarketData['companies'][number]> = [
+  { id: 1, logo: '/img/cate/grade-1.svg', company: '瑞衡评级', url: 'https://cert.ruiheng.example/verify?no=编号&score=分数', pic: '/img/sale/grade-sample-1.svg' },
+  { id: 2, logo: '/img/cate/grade-2.svg', company: '北辰鉴定', url: 'https://www.beichen.example/cert/编号', pic: '' },
+  { id: 3, logo: '/img/cate/grade-3.svg', company: '金典评级', url: 'https://jindian.example/search', pic: '' },
+]
+
 /** A small deterministic generator (the same data at every start). */
 function rng(seed: number): () => number {
   let s = seed >>> 0
@@ -113,9 +120,24 @@ export function picksOf(facevalId: number): PictureEntry[] {
 }
 
 /** The name of a pick number, from its id. */
-function pickName(pickId: number): string {
+export function pickName(pickId: number): string {
   const face = Math.floor(pickId / 10)
   return picksOf(face).find((p) => p.id === pickId)?.name ?? `P-${pickId}`
+}
+
+/** What a face value's picture shows: the face value and the year of issue its id names. */
+export function faceOfId(faceId: number): { face: string; year: string } | null {
+  const yearId = Math.floor(faceId / 10)
+  const face = faceValuesOf(yearId).find((f) => f.id === faceId)
+  const year = yearsOf(Math.floor(yearId / 100)).find((y) => y.id === yearId)
+  return face && year ? { face: face.name, year: year.name } : null
+}
+
+/** What a banknote deal's picture shows: the pick number and the grade its id names. */
+export function dealOfId(dealId: number): { pick: number; grade: string } | null {
+  const pick = Math.floor(dealId / 1000)
+  const grade = GRADES[Math.floor((dealId % 1000) / 100) - 1]
+  return grade && faceOfId(Math.floor(pick / 10)) ? { pick, grade } : null
 }
 
 /** Grades of a pick number: the first pick of a face value has none. */
@@ -154,13 +176,22 @@ export function dealsOf(pickId: number, scoreId: number, now: number): BanknoteD
   return out
 }
 
+const LOT_DEAL_NAMES = ['第四套人民币 1980年 伍拾圆', '民国 中国银行 拾圆', '交通银行 壹圆 样票', '东三省官银号 伍圆', '第三套人民币 枣红壹角', '中央银行 关金 贰拾圆']
+const LOT_DEAL_FIRST = 5000
+const LOT_DEAL_COUNT = 64
+
+/** The banknote a lot deal record names, from its id; its picture draws that note. */
+export function lotDealName(id: number): string | null {
+  const k = id - LOT_DEAL_FIRST
+  return Number.isInteger(k) && k >= 0 && k < LOT_DEAL_COUNT ? `${LOT_DEAL_NAMES[k % LOT_DEAL_NAMES.length]} 第${k + 1}号` : null
+}
+
 function lotDeals(now: number, leafIds: number[]): LotDeal[] {
   const random = rng(2024)
-  const names = ['第四套人民币 1980年 伍拾圆', '民国 中国银行 拾圆', '交通银行 壹圆 样票', '东三省官银号 伍圆', '第三套人民币 枣红壹角', '中央银行 关金 贰拾圆']
   const out: LotDeal[] = []
-  for (let k = 0; k < 64; k++) {
+  for (let k = 0; k < LOT_DEAL_COUNT; k++) {
     const from_id = k % 4 === 0 ? 1 + (k % 3) : 0
-    const id = 5000 + k
+    const id = LOT_DEAL_FIRST + k
     out.push({
       id,
       pick_id: 0,
@@ -170,9 +201,10 @@ function lotDeals(now: number, leafIds: number[]): LotDeal[] {
       from_id,
       auction_id: from_id === 0 ? 1001 + (k % 180) : 0,
       url: from_id === 0 ? '' : `https://auction.example.com/deal?id=${id}&src=${from_id}`,
-      name: `${names[k % names.length]} 第${k + 1}号`,
-      pic: `/img/lot/${1001 + (k % 180)}.png`,
-      pic2: k % 5 === 0 ? `/img/sale/lotdeal-${id}.svg` : '',
+      name: lotDealName(id)!,
+      // the note itself; some records also carry a photograph of it in its grading holder, shown first
+      pic: `/img/sale/lotdeal-${id}.svg`,
+      pic2: k % 5 === 0 ? `/img/sale/lotdeal-${id}-slab.svg` : '',
       catid: leafIds.length ? leafIds[k % leafIds.length] : 0,
       fromText: from_id === 3,
     })
@@ -180,10 +212,23 @@ function lotDeals(now: number, leafIds: number[]): LotDeal[] {
   return out
 }
 
+// category 2 holds exactly 10 articles: its second page is empty
+const ARTICLES_PER_CATEGORY: Record<number, number> = { 1: 14, 2: 10, 3: 4 }
+const ARTICLE_TITLES: Record<number, string> = { 1: '纸币鉴别要点', 2: '评级分数怎么看', 3: '收藏保养小知识' }
+
+/** The category and topic of a knowledge article, from its id (articles are numbered category after category). */
+export function articleTopicOf(id: number): { catid: number; topic: string; part: number } | null {
+  let first = 1
+  for (const [cat, n] of Object.entries(ARTICLES_PER_CATEGORY)) {
+    if (Number.isInteger(id) && id >= first && id < first + n) return { catid: Number(cat), topic: ARTICLE_TITLES[Number(cat)], part: id - first + 1 }
+    first += n
+  }
+  return null
+}
+
 function articles(): KnowledgeRow[] {
-  // category 2 holds exactly 10 articles: its second page is empty
-  const perCategory: Record<number, number> = { 1: 14, 2: 10, 3: 4 }
-  const titles: Record<number, string> = { 1: '纸币鉴别要点', 2: '评级分数怎么看', 3: '收藏保养小知识' }
+  const perCategory = ARTICLES_PER_CATEGORY
+  const titles = ARTICLE_TITLES
   const out: KnowledgeRow[] = []
   let id = 1
   const start = Date.UTC(2026, 0, 5)
@@ -230,11 +275,7 @@ export function createMarketData(now: number, leafIds: number[]): MarketData {
     ],
     grades: GRADES.map((name, k) => ({ id: k + 1, name })),
     lotDeals: lotDeals(now, leafIds),
-    companies: [
-      { id: 1, logo: '/img/cate/grade-1.svg', company: '瑞衡评级', url: 'https://cert.ruiheng.example/verify?no=编号&score=分数', pic: '/img/sale/grade-sample-1.svg' },
-      { id: 2, logo: '/img/cate/grade-2.svg', company: '北辰鉴定', url: 'https://www.beichen.example/cert/编号', pic: '' },
-      { id: 3, logo: '/img/cate/grade-3.svg', company: '金典评级', url: 'https://jindian.example/search', pic: '' },
-    ],
+    companies: GRADING_COMPANIES.map((c) => ({ ...c })),
     scores: [
       { name: '70', is_default: false },
       { name: '68', is_default: false },

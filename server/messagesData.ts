@@ -1,6 +1,8 @@
 /** Messages and notices the stand-in server starts with. */
 import type { Db } from './db'
 import { addMessage, MESSAGE_TYPE } from './messages'
+import { ordersOfUser, STATUS } from './ordersData'
+import type { LotRecord } from './catalog'
 import home from './fixtures/catalogHome.json' with { type: 'json' }
 
 const MIN = 60_000
@@ -15,13 +17,16 @@ const SYSTEM_TEXTS = [
   '春节期间物流安排：腊月二十五至正月初八暂停发货。',
 ]
 
-/** The seeded user's history: a few lots watched and bid on, an order shipped, a settlement, and a long system list. */
+/**
+ * The seeded user's history: a long system list, two settlements, the lot and
+ * shipment of the user's seeded order on its way, lots the user reminded that
+ * opened, lots outbid in, and a followed lot about to close. Each message is
+ * dated by what it tells of: a lot's start, its last bid, an order's shipment.
+ */
 export function seedMessages(db: Db): void {
   const uid = 42
   const now = db.now()
-  const lot = (id: number) => db.catalog.byId.get(id)
-  const about = (id: number) => ({ auction_id: id, img: lot(id)?.img ?? '' })
-  const name = (id: number) => lot(id)?.name ?? '拍品'
+  const about = (lot: LotRecord) => ({ auction_id: lot.id, img: lot.img })
 
   for (let k = 119; k >= 1; k--) {
     addMessage(db, uid, { kind: 'system', type: MESSAGE_TYPE.PLAIN, content: SYSTEM_TEXTS[k % SYSTEM_TEXTS.length], at: now - k * 6 * HOUR })
@@ -31,14 +36,33 @@ export function seedMessages(db: Db): void {
   addMessage(db, uid, { kind: 'settlement', type: MESSAGE_TYPE.PLAIN, content: '上月结算单已生成，请在“我的”中查看明细。', at: now - 32 * DAY }).is_read = 1
   addMessage(db, uid, { kind: 'settlement', type: MESSAGE_TYPE.PLAIN, content: '本月结算单已生成', at: now - 2 * DAY }).is_read = 1
 
-  addMessage(db, uid, { kind: 'order', type: MESSAGE_TYPE.WON, content: '恭喜您竞得「' + name(1006) + '」，请在订单中确认并付款。', order_id: 5001, img: lot(1006)?.img, at: now - 3 * DAY }).is_read = 1
-  addMessage(db, uid, { kind: 'order', type: MESSAGE_TYPE.SHIPPED, content: '您的订单已发货', order_id: 5001, img: lot(1006)?.img, at: now - 5 * HOUR })
+  const shipped = ordersOfUser(db, uid).find((o) => o.status === STATUS.TO_RECEIVE && o.delivery_at !== null)
+  if (shipped) {
+    const line = shipped.lots[0]
+    const order = { order_id: shipped.id, img: line.img }
+    addMessage(db, uid, { kind: 'order', type: MESSAGE_TYPE.WON, content: '恭喜您竞得「' + line.name + '」，请在订单中确认并付款。', ...order, at: line.end }).is_read = 1
+    addMessage(db, uid, { kind: 'order', type: MESSAGE_TYPE.SHIPPED, content: `您的订单${shipped.out_trade_no}已发货，请注意查收`, ...order, at: shipped.delivery_at! })
+  }
 
-  addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.START, content: '您提醒的拍品「' + name(1002) + '」已开拍。', ...about(1002), at: now - 2 * DAY }).is_read = 1
-  addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.OUTBID, content: '您在「' + name(1003) + '」的出价已被超越。', ...about(1003), at: now - DAY }).is_read = 1
-  addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.START, content: '您提醒的拍品「' + name(1005) + '」已开拍。', ...about(1005), at: now - 3 * HOUR })
-  addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.OUTBID, content: '您在「' + name(1008) + '」的出价已被超越。', ...about(1008), at: now - 2 * HOUR })
-  addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.CLOSING, content: '您关注的拍品即将结拍：「' + name(1014) + '」', ...about(1014), at: now - 20 * MIN })
+  const lots = db.catalog.lots.filter((l) => l.review === 'passed' && l.consignor_id === 0 && l.start <= now)
+  // reminded lots that opened, newest first: the newest is still unread
+  const opened = lots.filter((l) => l.reminders.has(uid)).sort((a, b) => b.start - a.start)
+  for (const [k, lot] of opened.slice(0, 2).entries()) {
+    const m = addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.START, content: '您提醒的拍品「' + lot.name + '」已开拍。', ...about(lot), at: lot.start })
+    if (k > 0) m.is_read = 1
+  }
+  // outbid at the lot's last bid, newest first: the newest is still unread
+  const lastBid = (l: LotRecord) => l.bids[l.bids.length - 1]?.at ?? 0
+  const outbid = lots.filter((l) => l.bids.length > 1 && lastBid(l) <= now).sort((a, b) => lastBid(b) - lastBid(a))
+  for (const [k, lot] of outbid.slice(0, 2).entries()) {
+    const m = addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.OUTBID, content: '您在「' + lot.name + '」的出价已被超越。', ...about(lot), at: lastBid(lot) })
+    if (k > 0) m.is_read = 1
+  }
+  // the followed lot under auction that closes first was told as closing a little while ago
+  const closing = lots.filter((l) => l.followers.has(uid) && l.end > now).sort((a, b) => a.end - b.end)[0]
+  if (closing) {
+    addMessage(db, uid, { kind: 'auction', type: MESSAGE_TYPE.CLOSING, content: '您关注的拍品即将结拍：「' + closing.name + '」', ...about(closing), at: Math.max(closing.start, now - 20 * MIN) })
+  }
 }
 
 /** Bodies of the platform notices, by id; the list itself is the home ticker's. */

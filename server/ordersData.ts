@@ -64,6 +64,8 @@ export interface StoredOrder {
   created_at: number
   updated_at: number
   payment_at: number | null
+  /** when a stored order was taken out for shipping: its shipment counts from here, its payment time stays */
+  taken_out_at: number | null
   delivery_at: number | null
   receipt_at: number | null
   pay_deadline: number
@@ -165,9 +167,14 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
     const lots = closed.filter((l) => !used.has(l.id)).slice(0, plan.lots)
     if (lots.length < plan.lots) continue
     for (const l of lots) used.add(l.id)
-    // confirmed after its lots closed; later steps keep their order and stay in the past
-    const created = Math.max(now - plan.daysAgo * DAY, Math.max(...lots.map((l) => l.end)) + HOUR)
+    // confirmed after its lots closed; a paid order waiting for shipment was paid a short while ago (so it
+    // is not shipped at once) and confirmed within its payment time before that
+    const lastEnd = Math.max(...lots.map((l) => l.end))
+    const waitsToShip = plan.status === STATUS.TO_SHIP
+    const created = Math.max(now - (waitsToShip ? PAY_TIME / 2 : plan.daysAgo * DAY), lastEnd + HOUR)
+    // later steps keep their order, stay in the past, and payment comes within the payment time
     const step = (now - created) / 5
+    const paidAt = plan.paid ? (waitsToShip ? now - 10 * 60_000 : created + Math.min(step, PAY_TIME / 2)) : null
     const o: StoredOrder = {
       id: s.nextOrderId++,
       user_id: userId,
@@ -179,9 +186,9 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
       out_trade_no: serial(db, 'DD'),
       zancun_no: plan.type === METHOD.STORAGE ? serial(db, 'ZC') : '',
       created_at: created,
-      updated_at: created + step,
-      // a paid order waiting for shipment was paid a short while ago, so it is not shipped at once
-      payment_at: plan.paid ? (plan.status === STATUS.TO_SHIP ? now - 10 * 60_000 : created + step) : null,
+      updated_at: created,
+      payment_at: paidAt,
+      taken_out_at: null,
       delivery_at: null,
       receipt_at: null,
       pay_deadline: created + PAY_TIME,
@@ -198,6 +205,9 @@ function seedUser(db: Db, s: OrdersState, userId: number): void {
       o.receipt_deadline = o.delivery_at + AUTO_RECEIPT
     }
     if (plan.status === STATUS.DONE) o.receipt_at = created + 4 * step
+    // the last change is the latest step, or the close when the payment time ran out
+    o.updated_at =
+      plan.status === STATUS.CLOSED ? Math.min(o.pay_deadline, now) : Math.max(created, o.payment_at ?? created, o.delivery_at ?? created, o.receipt_at ?? created)
     s.orders.push(o)
   }
 }
@@ -218,7 +228,8 @@ export function refresh(db: Db, o: StoredOrder): void {
     o.updated_at = now
     addMessage(db, o.user_id, { kind: 'order', type: MESSAGE_TYPE.PAYMENT_CLOSED, content: `订单${o.out_trade_no}超时未支付，已关闭`, order_id: o.id })
   }
-  if (o.status === STATUS.TO_SHIP && o.payment_at !== null && now >= o.payment_at + SHIP_AFTER) ship(db, o)
+  const readyFrom = o.taken_out_at ?? o.payment_at
+  if (o.status === STATUS.TO_SHIP && readyFrom !== null && now >= readyFrom + SHIP_AFTER) ship(db, o)
   if (o.status === STATUS.TO_RECEIVE && o.receipt_deadline !== null && now >= o.receipt_deadline) {
     o.status = STATUS.DONE
     o.receipt_at = now
@@ -403,6 +414,7 @@ export function placeOrder(db: Db, userId: number, lots: WonLotView[], type: num
     created_at: now,
     updated_at: now,
     payment_at: null,
+    taken_out_at: null,
     delivery_at: null,
     receipt_at: null,
     pay_deadline: now + PAY_TIME,
@@ -526,8 +538,8 @@ export function takeOut(o: StoredOrder, type: number, address: AddressRecord | n
     for (const l of o.lots) l.code = pickUpCode()
   } else {
     o.status = STATUS.TO_SHIP
-    // shipping counts from the take-out
-    o.payment_at = Math.max(o.payment_at ?? now, now)
+    // shipping counts from the take-out; the order stays paid when it was
+    o.taken_out_at = now
   }
 }
 
@@ -557,12 +569,20 @@ export interface StepView {
   acceptTime: number
 }
 
-/** The courier's steps of a shipped order, newest first; the signed-for step only once it was received. */
+const COURIER_RUN = Math.max(...seed.steps.map((st) => st.hoursAfter)) * HOUR
+
+/**
+ * The courier's steps of a shipped order, newest first; the signed-for step only once it was received.
+ * A parcel received sooner than the courier's usual run took its steps in that shorter time, so no step
+ * is later than the receipt.
+ */
 export function stepsOf(o: StoredOrder, now: number): StepView[] {
   if (o.delivery_at === null) return []
   const start = o.delivery_at
+  const received = o.status === STATUS.DONE && o.receipt_at !== null ? o.receipt_at : null
+  const pace = received === null ? 1 : Math.max(0, Math.min(1, (received - start) / COURIER_RUN))
   return seed.steps
-    .map((st) => ({ type: st.type, message: st.message, remark: st.remark, acceptTime: start + st.hoursAfter * HOUR }))
+    .map((st) => ({ type: st.type, message: st.message, remark: st.remark, acceptTime: start + Math.round(st.hoursAfter * HOUR * pace) }))
     .filter((st) => (st.type === 3 ? o.status === STATUS.DONE : st.acceptTime <= now || o.status === STATUS.DONE))
 }
 

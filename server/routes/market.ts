@@ -30,7 +30,9 @@ const stores = new WeakMap<Db, MarketData>()
 export function marketOf(db: Db): MarketData {
   let data = stores.get(db)
   if (!data) {
-    const leaves = db.catalog.categories.flatMap((c1) => (c1.son ?? []).flatMap((c2) => (c2.son ?? []).map((c3) => c3.id)))
+    // the lot deal records are all of banknotes, so they sit under the banknote categories
+    const notes = db.catalog.categories.filter((c1) => c1.name === '纸币')
+    const leaves = notes.flatMap((c1) => (c1.son ?? []).flatMap((c2) => (c2.son ?? []).map((c3) => c3.id)))
     data = createMarketData(db.now(), leaves)
     stores.set(db, data)
   }

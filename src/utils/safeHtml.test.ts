@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import nodeConsole from 'node:console'
 import { safeHtml } from './safeHtml'
 
 // happy-dom's parser is not faithful enough for forms and SVG; those cases run in Chromium (tests/browser/foundation.test.ts).
@@ -11,7 +12,12 @@ describe('safeHtml', () => {
     ['<iframe src="https://e.com"></iframe>', /iframe/],
     ['<div style="x" onclick="y()">t</div>', /onclick/],
   ])('drops what could run: %s', (html, banned) => {
+    // happy-dom refuses to load a parsed iframe's page and logs that on Node's own console, which the
+    // test runner does not capture: that refusal is kept out of the output, and nothing else is logged
+    const logged = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {})
     expect(safeHtml(html)).not.toMatch(banned)
+    const refusals = /<iframe/.test(html) ? [expect.objectContaining({ name: 'NotSupportedError', message: expect.stringMatching(/^Failed to load iframe page/) })] : []
+    expect(logged.mock.calls.map(([error]) => error)).toEqual(refusals)
   })
 
   it('keeps ordinary rich text and fits pictures to the screen', () => {
