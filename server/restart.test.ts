@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer, type RunningServer } from './app'
@@ -147,7 +148,7 @@ describe('a restart with the same data folder', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
-  it('keeps the auctions consistent: bids with their close, a close that fell due while down is settled, uploads are served', async () => {
+  it('keeps the auctions consistent: bids with their close; a start and a close that fell due while down are handled; uploads are served', async () => {
     const a = await start()
     const token = await signIn(a)
     const now = a.db.now()
@@ -161,7 +162,12 @@ describe('a restart with the same data folder', () => {
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
     const upload = (await (await fetch(a.url + '/api/upload', { method: 'POST', headers: { Authorization: 'Bearer ' + token }, body: form })).json()) as Reply
     expect(upload.code).toBe(200)
-    // the lot closes while the server is down
+    // a pre-embedded price on a lot that starts while the server is down
+    const preview = a.db.catalog.lots.find((l) => l.review === 'passed' && phaseOf(l, now) === 'preview' && l.consignor_id === 0)!
+    const embedded = preview.start_price_fen + a.auctions.bands.find((b) => b.min <= preview.start_price_fen && preview.start_price_fen <= b.max)!.step
+    expect(await api(a, '/auction/yumai/' + preview.id, { price: (embedded / 100).toFixed(2) }, token)).toMatchObject({ code: 200 })
+    preview.start = now + 50
+    // and a lot that closes meanwhile
     closing.end = now + 50
     a.snapshots!.changed()
     await a.close()
@@ -171,6 +177,7 @@ describe('a restart with the same data folder', () => {
     const lot = b.db.catalog.byId.get(live.id)!
     expect(lot.bids.at(-1)).toMatchObject({ user_id: USER, price_fen: price })
     expect([lot.end, lot.price_fen]).toEqual([live.end, price])
+    expect(b.db.catalog.byId.get(preview.id)!.bids).toEqual([expect.objectContaining({ user_id: USER, price_fen: embedded, is_auto: 1 })])
     expect(b.db.catalog.byId.get(closing.id)!.settled).toBe(true)
     expect(b.db.wonLots.filter((w) => w.lot_id === closing.id).map((w) => w.user_id)).toEqual([winner])
     const path = new URL(String(upload.data), b.url).pathname
@@ -190,4 +197,44 @@ describe('without a data folder', () => {
     expect(b.snapshots).toBeNull()
     expect(existsSync(join(dir, 'snapshot.json'))).toBe(false)
   })
+})
+
+/** `tsx server/main.ts` with the data folder; resolves with its address once it listens. */
+function launch(dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir], { stdio: ['ignore', 'pipe', 'pipe'] })
+  let out = ''
+  const url = new Promise<string>((done, failed) => {
+    child.stdout.on('data', (d) => {
+      out += String(d)
+      const m = /stand-in server on (http:\/\/\S+)/.exec(out)
+      if (m) done(m[1])
+    })
+    child.on('exit', () => failed(new Error('exited: ' + out)))
+  })
+  const exited = new Promise<number | null>((done) => child.on('exit', done))
+  return { child, url, exited, output: () => out }
+}
+
+describe('the start command', () => {
+  it('writes what happened when stopped with SIGTERM, and a sign-in holds at the next start', async () => {
+    const first = launch(dir)
+    const base = await first.url
+    const login = await fetch(base + '/api/login/password', { method: 'POST', body: JSON.stringify({ mobile: '13800138042', password: 'korvane42' }) })
+    const token = ((await login.json()) as Reply).data.token as string
+    expect(first.output()).toContain('Data is kept in ' + dir)
+    first.child.kill('SIGTERM')
+    expect(await first.exited).toBe(0)
+    expect(readdirSync(dir)).toContain('snapshot.json')
+
+    const second = launch(dir)
+    const again = await second.url
+    try {
+      const info = await fetch(again + '/api/user/info', { headers: { Authorization: 'Bearer ' + token } })
+      expect(((await info.json()) as Reply).data.user).toMatchObject({ id: USER })
+      expect(second.output()).toContain('taken back from ' + dir)
+    } finally {
+      second.child.kill('SIGTERM')
+      await second.exited
+    }
+  }, 30_000)
 })
