@@ -24,6 +24,9 @@ import { browseRoutes } from './routes/browse'
 import { marketRoutes } from './routes/market'
 import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 import { messageRoutes } from './routes/messages'
+import { tradeEffect } from './routes/wallet'
+import { keepAside, loadSnapshot, SnapshotWriter, uploadFile } from './dataFolder'
+import { restoreSnapshot } from './snapshot'
 
 export interface ServerOptions {
   port?: number
@@ -38,6 +41,8 @@ export interface ServerOptions {
   log?: (line: string) => void
   /** how long a socket may stay silent before it is dropped (the hub's default when absent) */
   socketIdleMs?: number
+  /** folder the data is kept in across restarts; without it every start is the seed */
+  dataDir?: string | null
 }
 
 export interface RunningServer {
@@ -47,6 +52,8 @@ export interface RunningServer {
   hub: Hub
   auctions: AuctionEngine
   control: Control | null
+  /** writes the data into the data folder, when there is one */
+  snapshots: SnapshotWriter | null
   close(): Promise<void>
 }
 
@@ -133,11 +140,32 @@ export function buildRouter(auctions: AuctionEngine, log?: (line: string) => voi
   return r
 }
 
-export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+/** The seed, with the data of the folder put back when it holds any. */
+function openData(opts: ServerOptions, hub: Hub, readSaved = true): { db: Db; auctions: AuctionEngine; snapshots: SnapshotWriter | null } {
+  const log = opts.log ?? (() => {})
+  const dir = opts.dataDir ?? null
+  const saved = dir && readSaved ? loadSnapshot(dir, log) : null
   const db = createDb()
+  let snapshots: SnapshotWriter | null = null
+  const auctions = new AuctionEngine(db, hub, { simBidders: opts.simBidders, log: opts.log, onChange: () => snapshots?.changed() })
+  if (dir) snapshots = new SnapshotWriter(dir, db, auctions, log)
+  if (dir && saved) {
+    try {
+      restoreSnapshot(saved.state, { db, auctions, reviveTrade: (t) => tradeEffect(db, auctions, t), bytes: (name) => uploadFile(dir, name), log })
+    } catch (err) {
+      auctions.stop()
+      keepAside(dir, String(err), log)
+      return openData(opts, hub, false)
+    }
+    log(`Data saved at ${new Date(saved.savedAt).toISOString()} taken back from ${dir}`)
+  }
+  return { db, auctions, snapshots }
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const control = opts.testMode ? new Control() : null
   const hub = new Hub(control, { idleMs: opts.socketIdleMs })
-  const auctions = new AuctionEngine(db, hub, { simBidders: opts.simBidders, log: opts.log })
+  const { db, auctions, snapshots } = openData(opts, hub)
   const router = buildRouter(auctions, opts.log)
   const dist = opts.dist ? resolve(opts.dist) : null
 
@@ -283,11 +311,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       : url.pathname.startsWith('/__control/')
         ? serveControl(req, res, url)
         : serveStatic(req, res, url)
-    route.catch((err) => {
-      opts.log?.('server error: ' + String(err))
-      if (!res.headersSent) sendJson(res, 500, { error: 'server error' })
-      else res.end()
-    })
+    route
+      .catch((err) => {
+        opts.log?.('server error: ' + String(err))
+        if (!res.headersSent) sendJson(res, 500, { error: 'server error' })
+        else res.end()
+      })
+      // any request may have changed data (reads too: seeding on first use, footprints, orders moved on by time)
+      .finally(() => snapshots?.changed())
   })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -305,6 +336,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     })
   } catch (err) {
     // a port that is taken: nothing may keep running behind the refusal
+    snapshots?.stop()
     auctions.stop()
     hub.shutdown()
     throw err
@@ -318,12 +350,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     hub,
     auctions,
     control,
+    snapshots,
     close: () =>
       new Promise<void>((done) => {
         auctions.stop()
         hub.shutdown()
         server.closeAllConnections()
-        server.close(() => done())
+        server.close(() => {
+          // after the last connection: what every answered request did is written
+          snapshots?.close()
+          done()
+        })
       }),
   }
 }

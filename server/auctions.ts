@@ -47,6 +47,20 @@ export interface EngineOptions {
   /** a few lots get bids from simulated bidders, so the hall moves on its own */
   simBidders?: boolean
   log?: (line: string) => void
+  /** told after a timer changed data (a start, a close, a simulated bid), so it can be saved */
+  onChange?: () => void
+}
+
+/** What the engine keeps beside the catalogue, as the snapshot holds it. */
+export interface EngineState {
+  quota: Map<number, number>
+  disabled: Set<number>
+  /** lots whose start was handled (their pre-embedded prices became bids) */
+  started: Set<number>
+  /** how far tests moved the clock, in ms */
+  offset: number
+  nextBidId: number
+  nextWonId: number
 }
 
 /** How many ladder steps a bid may lie above the current price. */
@@ -170,12 +184,42 @@ export class AuctionEngine {
   tick(): void {
     if (this.stopped) return
     const now = this.now()
+    let changed = false
     for (const lot of this.db.catalog.lots) {
       if (lot.review !== 'passed') continue
-      if (!this.started.has(lot.id) && now >= lot.start) this.begin(lot)
-      if (!lot.settled && now >= lot.end) this.settle(lot)
+      if (!this.started.has(lot.id) && now >= lot.start) {
+        this.begin(lot)
+        changed = true
+      }
+      if (!lot.settled && now >= lot.end) {
+        this.settle(lot)
+        changed = true
+      }
     }
+    if (changed) this.opts.onChange?.()
     this.schedule()
+  }
+
+  saveState(): EngineState {
+    const { quota, disabled, started, offset, nextBidId, nextWonId } = this
+    return { quota, disabled, started, offset, nextBidId, nextWonId }
+  }
+
+  /**
+   * Takes back a saved state (the catalogue is restored before): the clock
+   * goes on from where it was, and whatever fell due while the server was down
+   * is handled now, in order, as a running server would have.
+   */
+  restoreState(s: EngineState): void {
+    this.quota.clear()
+    for (const [id, fen] of s.quota) this.quota.set(id, fen)
+    this.disabled.clear()
+    for (const id of s.disabled) this.disabled.add(id)
+    this.started = new Set(s.started)
+    this.offset = s.offset
+    this.nextBidId = Math.max(this.nextBidId, s.nextBidId)
+    this.nextWonId = Math.max(this.nextWonId, s.nextWonId)
+    this.tick()
   }
 
   /** Call after changing a lot's times from outside. */
@@ -403,6 +447,8 @@ export class AuctionEngine {
     const bidder = this.db.users.get(choices[Math.floor(Math.random() * choices.length)].id)
     if (!bidder) return
     const outcome = this.bid(bidder, lot.id, (nextPrice(this.bands, lot.price_fen) / 100).toFixed(2))
-    if (outcome.ok) this.simBidsLeft.set(lot.id, (this.simBidsLeft.get(lot.id) ?? 1) - 1)
+    if (!outcome.ok) return
+    this.simBidsLeft.set(lot.id, (this.simBidsLeft.get(lot.id) ?? 1) - 1)
+    this.opts.onChange?.()
   }
 }

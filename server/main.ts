@@ -1,6 +1,12 @@
-/** Starts the stand-in server: `tsx server/main.ts [--port 8080] [--test] [--dist dist] [--sim-bidders]`. */
+/**
+ * Starts the stand-in server: `tsx server/main.ts [--port 8080] [--test] [--dist dist] [--sim-bidders] [--data DIR]`.
+ * The data is kept in DIR (`KORVANE_DATA_DIR`, `.data/` beside the app unless in test mode).
+ */
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { startServer } from './app'
 import { listenAdvice } from './listenAdvice'
+import { dataFolderSetting } from './dataFolder'
 
 function arg(name: string): string | undefined {
   const at = process.argv.indexOf('--' + name)
@@ -10,6 +16,7 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.PORT ?? 8080)
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1'
 const testMode = process.argv.includes('--test') || process.env.KORVANE_TEST === '1'
+const dataDir = dataFolderSetting(process.argv, process.env, testMode, join(dirname(fileURLToPath(import.meta.url)), '..'))
 
 let server: Awaited<ReturnType<typeof startServer>>
 try {
@@ -19,6 +26,7 @@ try {
     dist: arg('dist') ?? 'dist',
     testMode,
     simBidders: process.argv.includes('--sim-bidders'),
+    dataDir,
     log: (line) => console.log(line),
   })
 } catch (err) {
@@ -29,6 +37,7 @@ try {
 }
 console.log(`Korvane stand-in server on ${server.url}${testMode ? ' (test mode)' : ''}`)
 console.log(`Open ${server.url}/ in a browser (a phone-sized window works best).`)
+console.log(dataDir ? `Data is kept in ${dataDir} (remove it to start from the seed).` : 'Data is kept in memory only: every start is the seed.')
 
 const stop = () => void server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

@@ -116,3 +116,8 @@ export function clearMessages(db: Db, userId: number, kind?: MessageKind): numbe
   db.messages = db.messages.filter((m) => m.userId !== userId || (kind !== undefined && m.kind !== kind))
   return before - db.messages.length
 }
+
+/** After data was read back: new messages are numbered after `lastId`. */
+export function continueMessageIds(lastId: number): void {
+  nextId = Math.max(nextId, lastId + 1)
+}

@@ -95,7 +95,7 @@ export interface OrderTrade {
   refused: string | null
 }
 
-interface OrdersState {
+export interface OrdersState {
   orders: StoredOrder[]
   addresses: AddressRecord[]
   trades: Map<string, OrderTrade>
@@ -106,7 +106,7 @@ interface OrdersState {
 
 const states = new WeakMap<Db, OrdersState>()
 
-function stateOf(db: Db): OrdersState {
+export function stateOf(db: Db): OrdersState {
   let s = states.get(db)
   if (!s) {
     s = { orders: [], addresses: [], trades: new Map(), seeded: new Set(), nextOrderId: 5001, nextAddressId: 1 }

@@ -204,3 +204,8 @@ export function percentOfFen(fen: number, percent: number | string): number {
   const den = 100n * 10n ** BigInt(decimals)
   return Number((num * 2n + den) / (den * 2n))
 }
+
+/** After data was read back: new ledger lines are numbered after `lastId`. */
+export function continueEntryIds(lastId: number): void {
+  nextEntryId = Math.max(nextEntryId, lastId + 1)
+}

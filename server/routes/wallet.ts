@@ -27,6 +27,7 @@ import {
   WITHDRAW_RATE,
   type LedgerEntry,
   type MarginEntry,
+  type Trade,
 } from '../wallet'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
@@ -72,9 +73,25 @@ function marginLine(e: MarginEntry) {
   return { ...walletLine(e), withdraw: e.withdraw ? { ...e.withdraw } : null }
 }
 
+function addQuotaOf(engine: AuctionEngine, uid: number, fen: number): void {
+  engine.quota.set(uid, (engine.quota.get(uid) ?? 0) + fen)
+}
+
+/** What a phone payment of `purpose` pays for, run once when it is reported paid; null for a purpose not known here. */
+export function tradeEffect(db: Db, engine: AuctionEngine, trade: Pick<Trade, 'userId' | 'purpose' | 'fen'>): (() => void) | null {
+  const { userId, fen } = trade
+  if (trade.purpose === 'recharge') return () => moveBalance(db, userId, '充值', fen)
+  if (trade.purpose === 'preauth')
+    return () => {
+      moveMargin(db, userId, '预授权冻结', fen, 'preauth')
+      addQuotaOf(engine, userId, fen * QUOTA_RATIO)
+      noteQuota(db, userId, '预授权充保证金', fen * QUOTA_RATIO)
+    }
+  return null
+}
+
 export function walletRoutes(r: Router, engine: AuctionEngine): void {
-  const quotaOf = (uid: number) => engine.quota.get(uid) ?? 0
-  const addQuota = (uid: number, fen: number) => engine.quota.set(uid, quotaOf(uid) + fen)
+  const addQuota = (uid: number, fen: number) => addQuotaOf(engine, uid, fen)
 
   /** Margin that backs no held quota, as far as `pool` (fen) goes. */
   const unheld = (uid: number, pool: number) => Math.max(0, Math.min(pool, Math.floor(engine.usable(uid) / QUOTA_RATIO)))
@@ -184,7 +201,7 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
       if (fen === null) return fail(BAD_AMOUNT)
       const channel = RECHARGE_CHANNELS.find((c) => c.id === Number(ctx.body.payment_id))
       if (!channel) return fail('请选择支付方式')
-      const trade = openTrade(ctx.db, u.id, 'recharge', fen, () => moveBalance(ctx.db, u.id, '充值', fen))
+      const trade = openTrade(ctx.db, u.id, 'recharge', fen, tradeEffect(ctx.db, engine, { userId: u.id, purpose: 'recharge', fen })!)
       return ok({ trade_no: trade.trade_no, amount: yuan(fen), channel: channel.method, subject: '余额充值' })
     }),
   )
@@ -193,11 +210,7 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
     signed(ctx, (u) => {
       const fen = amountFen(ctx.body.money)
       if (fen === null) return fail(BAD_AMOUNT)
-      const trade = openTrade(ctx.db, u.id, 'preauth', fen, () => {
-        moveMargin(ctx.db, u.id, '预授权冻结', fen, 'preauth')
-        addQuota(u.id, fen * QUOTA_RATIO)
-        noteQuota(ctx.db, u.id, '预授权充保证金', fen * QUOTA_RATIO)
-      })
+      const trade = openTrade(ctx.db, u.id, 'preauth', fen, tradeEffect(ctx.db, engine, { userId: u.id, purpose: 'preauth', fen })!)
       return ok({ trade_no: trade.trade_no, amount: yuan(fen), channel: PREAUTH_PROVIDER, subject: '预授权充保证金' })
     }),
   )
