@@ -370,6 +370,63 @@ describe('the older bid history', () => {
   })
 })
 
+describe('the bid history', () => {
+  /** `n` bids on the lot, a thousand fen apart, the first one the user's own. */
+  function bidsOn(lot: LotRecord, from: number, n: number, userId = 900) {
+    return Array.from({ length: n }, (_, k) => {
+      const i = from + k
+      return { id: lot.id * 1000 + i, user_id: i === 0 ? 42 : userId, price_fen: 51000 + i * 1000, is_auto: 0 as const, at: lot.start + i * 1000 }
+    })
+  }
+
+  async function scrollToEnd(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll('.k-page')].pop() as HTMLElement
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+  }
+
+  it('lists a live lot\'s bids 30 a page, newest first, the leading one marked, bidders unnamed, the user\'s own bid tagged', async () => {
+    const lot = setLot(1005, 'auction')
+    lot.bids = bidsOn(lot, 0, 35)
+    lot.price_fen = lot.bids[34].price_fen
+    const { page } = await h.open({ hash: `#/pages_v2_auction/bidHistory/bidHistory?id=${lot.id}`, storage: signedIn() })
+    const rows = page.locator('[data-bid-row]')
+    await until(async () => (await rows.count()) === 30)
+    expect(h.requests(`/auction/chujia_log/${lot.id}`).map((r) => [r.query.page, r.query.size])).toEqual([['1', '30']])
+    await page.locator('.custom-return').getByText('出价历史').waitFor()
+    const marks = await page.locator('[data-mark]').allInnerTexts()
+    expect(marks[0]).toBe('领先')
+    expect(new Set(marks.slice(1))).toEqual(new Set(['出局']))
+    expect(await rows.first().innerText()).toContain('￥540.00')
+    expect(await page.locator('.itemak__name').count()).toBe(0)
+    await scrollToEnd(page)
+    await until(async () => (await rows.count()) === 35)
+    expect(await rows.last().innerText()).toContain('手动竞价')
+    await page.getByText('到底啦!').waitFor()
+  })
+
+  it.each([
+    ['/pages_v2_auction/bidHistory/bidHistory', 30],
+    ['/pages/bidHistory/bidHistory', 20],
+  ])('%s leaves out the bids of the next page that it shows already, after new bids came in', async (route, size) => {
+    const lot = setLot(1005, 'auction')
+    lot.bids = bidsOn(lot, 0, size + 10)
+    const { page } = await h.open({ hash: `#${route}?id=${lot.id}&status=3`, storage: signedIn() })
+    const rows = page.locator('[data-bid-row]')
+    await until(async () => (await rows.count()) === size)
+    // five bids while the user reads: the next page begins with five bids already shown
+    lot.bids.push(...bidsOn(lot, size + 10, 5, 901))
+    await scrollToEnd(page)
+    await until(() => h.requests(`/auction/chujia_log/${lot.id}`).length === 2)
+    await page.getByText('到底啦!').waitFor()
+    const prices = await rows.locator('.itemak__price').allInnerTexts()
+    expect(prices).toHaveLength(size + 10)
+    expect(new Set(prices).size).toBe(size + 10)
+  })
+})
+
 describe('the rules page and the test screen', () => {
   it('the rules fold open one by one', async () => {
     const { page } = await h.open({ hash: '#/pages/auctionRules/auctionRules' })
