@@ -113,6 +113,46 @@ describe('the details page of a dealt lot', () => {
     expect(await page.locator('[data-lot-content] script, [data-lot-content] [onerror]').count()).toBe(0)
   })
 
+  it("the description's links stay in the app, its pictures keep their proportions, its styles cannot lie over the screen", async () => {
+    const lot = setLot(1005, 'dealt')
+    lot.content =
+      '<p class="cover" style="color: rgb(0, 0, 255); font-weight: bold; position: fixed; inset: 0; z-index: 99; background: rgb(255, 0, 0) url(/img/x.png)">蓝字</p>' +
+      `<img class="wide" src="/img/lot/${lot.id}.png" width="1200" height="800">` +
+      '<a class="mail" href="mailto:a@example.com">来信</a> <a class="rel" href="/elsewhere">站内</a> <a class="js" href="JAVASCRIPT:void(0)">脚本</a> ' +
+      '<a class="out" href="https://example.com/page?a=1&amp;b=2">外链</a>'
+    const page = await openDetails(lot)
+    const content = page.locator('[data-lot-content]')
+    await content.getByText('蓝字').waitFor()
+
+    const cover = await content.locator('.cover').evaluate((el) => {
+      const s = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return { position: s.position, zIndex: s.zIndex, color: s.color, weight: s.fontWeight, bg: s.backgroundColor, image: s.backgroundImage, height: r.height }
+    })
+    expect(cover).toMatchObject({ position: 'static', zIndex: 'auto', color: 'rgb(0, 0, 255)', weight: '700', bg: 'rgb(255, 0, 0)', image: 'none' })
+    expect(cover.height).toBeLessThan(100)
+
+    const wide = await content.locator('img.wide').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { width: r.width, height: r.height, box: el.parentElement!.getBoundingClientRect().width }
+    })
+    expect(wide.width).toBeLessThanOrEqual(wide.box)
+    expect(wide.width).toBeGreaterThan(300)
+    expect(Math.abs(wide.height - (wide.width * 800) / 1200)).toBeLessThan(1.5)
+
+    await page.evaluate(() => ((window as unknown as { __stay?: number }).__stay = 1))
+    const hash = await page.evaluate(() => location.hash)
+    for (const other of ['.mail', '.rel', '.js']) {
+      await content.locator(other).click()
+      await page.waitForTimeout(100)
+      expect(await page.evaluate(() => location.hash)).toBe(hash)
+    }
+    await content.locator('.out').click()
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/webView/webView?url=' + encodeURIComponent('https://example.com/page?a=1&b=2'))
+    expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1)
+    expect(await page.evaluate(() => window.__korvane!.debug!.pages().map((p) => p.route))).toContain('pages/goodsDetails/goodsDetails')
+  })
+
   it('the gallery previews the pictures it shows, from the tapped one', async () => {
     const lot = setLot(1004, 'dealt')
     lot.pics = [`/img/lot/${lot.id}.svg`, `/img/lot/${lot.id}-b.svg`]
