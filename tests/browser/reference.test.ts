@@ -46,6 +46,22 @@ describe('grading query', () => {
     expect(await certificateFrame(page)).toBe('https://cert.ruiheng.example/verify?no=A%26B%20%231%3Fx&score=66')
   })
 
+  it.each([30, 60])('a double tap on a company (second tap %i ms later) chooses it once and opens the list no more', async (gap) => {
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await page.locator(`${E} [data-testid="company-row"]`).click()
+    const company = page.locator('[data-route="pages_v2_index/company/company"] [data-company="1"]')
+    await company.waitFor()
+    const name = await company.innerText()
+    const box = (await company.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(gap)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => window.__korvane!.debug!.pages().map((p) => p.route))).toEqual(['pages_v2_index/evaluationQuery/evaluationQuery'])
+    expect(h.requests('/pingji/list')).toHaveLength(1)
+    expect(await page.locator(`${E} [data-testid="company-row"] input`).inputValue()).toBe(name.trim())
+  })
+
   it('another company empties the number and the score; a template without placeholders opens as it is', async () => {
     const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
     await chooseCompany(page, 1)
