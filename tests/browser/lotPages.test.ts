@@ -439,7 +439,7 @@ describe('the bid history', () => {
     const marks = await page.locator('[data-mark]').allInnerTexts()
     expect(marks[0]).toBe('领先')
     expect(new Set(marks.slice(1))).toEqual(new Set(['出局']))
-    expect(await rows.first().innerText()).toContain('￥540.00')
+    expect(await rows.first().innerText()).toContain('￥850.00')
     expect(await page.locator('.itemak__name').count()).toBe(0)
     await scrollToEnd(page)
     await until(async () => (await rows.count()) === 35)
