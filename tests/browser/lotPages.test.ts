@@ -150,7 +150,7 @@ describe('the details page of a dealt lot', () => {
     await content.locator('.out').click()
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/webView/webView?url=' + encodeURIComponent('https://example.com/page?a=1&b=2'))
     expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1)
-    expect(await page.evaluate(() => window.__korvane!.debug!.pages().map((p) => p.route))).toContain('pages/goodsDetails/goodsDetails')
+    expect(await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))).toContain('pages/goodsDetails/goodsDetails')
   })
 
   it('the gallery previews the pictures it shows, from the tapped one', async () => {

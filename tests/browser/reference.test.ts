@@ -57,7 +57,7 @@ describe('grading query', () => {
     await page.waitForTimeout(gap)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForTimeout(400)
-    expect(await page.evaluate(() => window.__korvane!.debug!.pages().map((p) => p.route))).toEqual(['pages_v2_index/evaluationQuery/evaluationQuery'])
+    expect(await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))).toEqual(['pages_v2_index/evaluationQuery/evaluationQuery'])
     expect(h.requests('/pingji/list')).toHaveLength(1)
     expect(await page.locator(`${E} [data-testid="company-row"] input`).inputValue()).toBe(name.trim())
   })
