@@ -132,13 +132,16 @@ describe('the details page of a dealt lot', () => {
     expect(cover).toMatchObject({ position: 'static', zIndex: 'auto', color: 'rgb(0, 0, 255)', weight: '700', bg: 'rgb(255, 0, 0)', image: 'none' })
     expect(cover.height).toBeLessThan(100)
 
-    const wide = await content.locator('img.wide').evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return { width: r.width, height: r.height, box: el.parentElement!.getBoundingClientRect().width }
+    const picture = content.locator('img.wide')
+    await until(() => picture.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))
+    const wide = await picture.evaluate((el) => {
+      const img = el as HTMLImageElement
+      const r = img.getBoundingClientRect()
+      return { width: r.width, height: r.height, box: img.parentElement!.getBoundingClientRect().width, ratio: img.naturalHeight / img.naturalWidth }
     })
     expect(wide.width).toBeLessThanOrEqual(wide.box)
     expect(wide.width).toBeGreaterThan(300)
-    expect(Math.abs(wide.height - (wide.width * 800) / 1200)).toBeLessThan(1.5)
+    expect(Math.abs(wide.height - wide.width * wide.ratio)).toBeLessThan(1.5)
 
     await page.evaluate(() => ((window as unknown as { __stay?: number }).__stay = 1))
     const hash = await page.evaluate(() => location.hash)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
+import { DOUBLE_TAP_MS } from '../../src/utils/closingChoice'
 
 let h: Harness
 beforeAll(async () => {
@@ -19,6 +20,8 @@ async function chooseCompany(page: Page, id: number): Promise<void> {
   await page.locator(`${E} [data-testid="company-row"]`).click()
   await page.locator(`[data-route="pages_v2_index/company/company"] [data-company="${id}"]`).click()
   await page.locator(`${E} [data-testid="company-row"]`).waitFor()
+  // the company row lies where the chosen company was: a tap on it this soon would be the second tap of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS)
 }
 
 async function certificateFrame(page: Page): Promise<string | null> {
