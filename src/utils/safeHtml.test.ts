@@ -1,34 +1,36 @@
-import { describe, expect, it, vi } from 'vitest'
-import nodeConsole from 'node:console'
-import { safeHtml } from './safeHtml'
+import { describe, expect, it } from 'vitest'
+import { dropsDeclaration, safeHtml } from './safeHtml'
 
-// happy-dom's parser is not faithful enough for forms and SVG; those cases run in Chromium (tests/browser/foundation.test.ts).
+// happy-dom's parser is not faithful enough to judge the sanitiser (it drops some probes outright, keeps
+// others whole): what the sanitiser keeps and drops is tried in Chromium (tests/browser/foundation.test.ts).
+
+describe('inline styles of server HTML', () => {
+  it.each([
+    ['position', 'fixed', true],
+    ['position', 'absolute', true],
+    ['position', 'sticky', true],
+    ['position', '-webkit-sticky', true],
+    ['position', 'var(--p)', true],
+    ['position', 'relative', false],
+    ['position', 'static', false],
+    ['z-index', '9999', true],
+    ['background-image', 'url("https://e.com/a.png")', true],
+    ['background', 'red URL(x.png)', true],
+    ['--u', 'url(x)', true],
+    ['list-style-image', 'image-set("a.png" 1x)', true],
+    ['color', 'red', false],
+    ['font-weight', 'bold', false],
+    ['text-align', 'center', false],
+    ['margin', '0 auto', false],
+  ])('%s: %s is dropped: %s', (property, value, dropped) => {
+    expect(dropsDeclaration(property, value)).toBe(dropped)
+  })
+})
 
 describe('safeHtml', () => {
-  it.each([
-    ['<img src=x onerror="window.__x=1">', /onerror/],
-    ['<script>window.__y=1</script><p>a</p>', /script/],
-    ['<a href="javascript:alert(1)">x</a>', /javascript:/],
-    ['<iframe src="https://e.com"></iframe>', /iframe/],
-    ['<div style="x" onclick="y()">t</div>', /onclick/],
-  ])('drops what could run: %s', (html, banned) => {
-    // happy-dom refuses to load a parsed iframe's page and logs that on Node's own console, which the
-    // test runner does not capture: that refusal is kept out of the output, and nothing else is logged
-    const logged = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {})
-    expect(safeHtml(html)).not.toMatch(banned)
-    const refusals = /<iframe/.test(html) ? [expect.objectContaining({ name: 'NotSupportedError', message: expect.stringMatching(/^Failed to load iframe page/) })] : []
-    expect(logged.mock.calls.map(([error]) => error)).toEqual(refusals)
-  })
-
-  it('keeps ordinary rich text and fits pictures to the screen', () => {
-    const out = safeHtml('<p><b>拍卖</b> <a href="https://e.com/a">规则</a></p><IMG src="https://e.com/a.png">')
-    expect(out).toContain('<b>拍卖</b>')
-    expect(out).toContain('href="https://e.com/a"')
-    expect(out).toMatch(/<img style="max-width: 100%; vertical-align: middle;" src="https:\/\/e.com\/a.png">/)
-  })
-
   it('gives empty text for nothing', () => {
     expect(safeHtml(undefined)).toBe('')
+    expect(safeHtml(null)).toBe('')
     expect(safeHtml('')).toBe('')
   })
 })

@@ -119,6 +119,15 @@ describe('auction tab', () => {
     call = await oneRequest(path, () => drawer.locator('text=确定选择').click())
     expect(call.body).toMatchObject({ min_price: '500', max_price: '100', catid: picks.join(','), sort: 'chujia_count', order: 'desc', searchs: '第三套', page: 1 })
 
+    // the price fields take what a number field takes: digits and one decimal point
+    await page.click(MAIN + ' [data-testid="filter-cell"]')
+    await drawer.waitFor()
+    await drawer.locator('[data-testid="min-price"]').pressSequentially('abc-1e5')
+    await drawer.locator('[data-testid="max-price"]').pressSequentially('2.5.x0')
+    expect(await drawer.locator('[data-testid="min-price"]').inputValue()).toBe('15')
+    call = await oneRequest(path, () => drawer.locator('text=确定选择').click())
+    expect(call.body).toMatchObject({ min_price: '15', max_price: '2.50', catid: picks.join(',') })
+
     // an unconfirmed change stays in the drawer but sends nothing
     await page.click(MAIN + ' [data-testid="filter-cell"]')
     await drawer.waitFor()

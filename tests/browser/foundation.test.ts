@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startHarness, until, sentCommands, type Harness } from './harness'
+import type { Page } from 'playwright-core'
 
 let h: Harness
 beforeAll(async () => {
@@ -175,16 +176,69 @@ describe('the agreement pages', () => {
 })
 
 describe('the HTML sanitiser in Chromium', () => {
+  const sanitise = (page: Page, html: string) => page.evaluate((x) => (window.__korvane!.debug!.safeHtml as unknown as (h: string) => Promise<string>)(x), html)
+
+  // each case: what could run or submit is gone, what is harmless around it stays
   it.each([
-    ['<form action="/steal"><input name="p"><button>go</button></form>', /<form|<input|<button/],
-    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/],
-    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/],
-    ['<a href="JaVaScRiPt:alert(1)">x</a><iframe srcdoc="<script>1</script>"></iframe>', /javascript:|iframe|srcdoc/i],
-  ])('drops what could run or submit: %s', async (html, banned) => {
+    ['<form action="/steal"><input name="p"><button>go</button></form>', /<form|<input|<button/, /go/],
+    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/, /<svg>/],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/, null],
+    ['<a href="JaVaScRiPt:alert(1)">x</a><iframe srcdoc="<script>1</script>"></iframe>', /javascript:|iframe|srcdoc/i, /<a>x<\/a>/],
+    ['<img src=x onerror="window.__x=1">', /onerror/, /<img src="x"/],
+    ['<script>window.__y=1</script><p>a</p>', /script/, /<p>a<\/p>/],
+    ['<a href="javascript:alert(1)">x</a>', /javascript:/, /<a>x<\/a>/],
+    ['<iframe src="https://e.com"></iframe><p>b</p>', /iframe/, /<p>b<\/p>/],
+    ['<div style="color: red" onclick="y()">t</div>', /onclick/, /<div style="color: red;?">t<\/div>/],
+  ])('drops what could run or submit: %s', async (html, banned, kept) => {
     const { page, context } = await h.open({ hash: '#/pages/index/index' })
     await page.waitForSelector('[data-route="pages/index/index"]')
-    const out = await page.evaluate((x) => (window.__korvane!.debug!.safeHtml as unknown as (h: string) => Promise<string>)(x), html)
+    const out = await sanitise(page, html)
     expect(out).not.toMatch(banned)
+    if (kept) expect(out).toMatch(kept)
+    await context.close()
+  })
+
+  it('keeps ordinary rich text and fits pictures to the screen with their proportions, leaving attribute texts as they were', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    const html = '<p title="a <img b"><b>拍卖</b> <a href="https://e.com/a">规则</a></p><IMG src="https://e.com/a.png" width="1200" height="800" alt="<img">'
+    const out = await sanitise(page, html)
+    const read = await page.evaluate((x) => {
+      const box = document.createElement('template')
+      box.innerHTML = x
+      const p = box.content.querySelector('p')!
+      const img = box.content.querySelector('img')!
+      return {
+        title: p.getAttribute('title'),
+        bold: p.querySelector('b')?.textContent,
+        href: p.querySelector('a')?.getAttribute('href'),
+        images: box.content.querySelectorAll('img').length,
+        alt: img.getAttribute('alt'),
+        size: [img.getAttribute('width'), img.getAttribute('height')],
+        fit: [img.style.maxWidth, img.style.height],
+      }
+    }, out)
+    expect(read).toEqual({ title: 'a <img b', bold: '拍卖', href: 'https://e.com/a', images: 1, alt: '<img', size: ['1200', '800'], fit: ['100%', 'auto'] })
+    await context.close()
+  })
+
+  it('drops the inline styles that would lift an element out of its place or fetch an address, and keeps the rest', async () => {
+    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    await page.waitForSelector('[data-route="pages/index/index"]')
+    const out = await sanitise(page, '<div style="position: fixed; inset: 0; z-index: 999; background: red url(https://e.com/x.png); color: blue; text-align: center">盖</div><span style="position: sticky">粘</span><i style="position: relative; top: 2px">斜</i>')
+    const styles = await page.evaluate((x) => {
+      const box = document.createElement('template')
+      box.innerHTML = x
+      return [...box.content.querySelectorAll('div, span, i')].map((el) => {
+        const s = (el as HTMLElement).style
+        return { position: s.position, zIndex: s.zIndex, image: s.backgroundImage, color: s.color, bg: s.backgroundColor, align: s.textAlign, top: s.top }
+      })
+    }, out)
+    expect(styles).toEqual([
+      { position: '', zIndex: '', image: '', color: 'blue', bg: 'red', align: 'center', top: '0px' },
+      { position: '', zIndex: '', image: '', color: '', bg: '', align: '', top: '' },
+      { position: 'relative', zIndex: '', image: '', color: '', bg: '', align: '', top: '2px' },
+    ])
     await context.close()
   })
 })

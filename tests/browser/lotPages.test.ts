@@ -113,6 +113,49 @@ describe('the details page of a dealt lot', () => {
     expect(await page.locator('[data-lot-content] script, [data-lot-content] [onerror]').count()).toBe(0)
   })
 
+  it("the description's links stay in the app, its pictures keep their proportions, its styles cannot lie over the screen", async () => {
+    const lot = setLot(1005, 'dealt')
+    lot.content =
+      '<p class="cover" style="color: rgb(0, 0, 255); font-weight: bold; position: fixed; inset: 0; z-index: 99; background: rgb(255, 0, 0) url(/img/x.png)">蓝字</p>' +
+      `<img class="wide" src="/img/lot/${lot.id}.png" width="1200" height="800">` +
+      '<a class="mail" href="mailto:a@example.com">来信</a> <a class="rel" href="/elsewhere">站内</a> <a class="js" href="JAVASCRIPT:void(0)">脚本</a> ' +
+      '<a class="out" href="https://example.com/page?a=1&amp;b=2">外链</a>'
+    const page = await openDetails(lot)
+    const content = page.locator('[data-lot-content]')
+    await content.getByText('蓝字').waitFor()
+
+    const cover = await content.locator('.cover').evaluate((el) => {
+      const s = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return { position: s.position, zIndex: s.zIndex, color: s.color, weight: s.fontWeight, bg: s.backgroundColor, image: s.backgroundImage, height: r.height }
+    })
+    expect(cover).toMatchObject({ position: 'static', zIndex: 'auto', color: 'rgb(0, 0, 255)', weight: '700', bg: 'rgb(255, 0, 0)', image: 'none' })
+    expect(cover.height).toBeLessThan(100)
+
+    const picture = content.locator('img.wide')
+    await until(() => picture.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))
+    const wide = await picture.evaluate((el) => {
+      const img = el as HTMLImageElement
+      const r = img.getBoundingClientRect()
+      return { width: r.width, height: r.height, box: img.parentElement!.getBoundingClientRect().width, ratio: img.naturalHeight / img.naturalWidth }
+    })
+    expect(wide.width).toBeLessThanOrEqual(wide.box)
+    expect(wide.width).toBeGreaterThan(300)
+    expect(Math.abs(wide.height - wide.width * wide.ratio)).toBeLessThan(1.5)
+
+    await page.evaluate(() => ((window as unknown as { __stay?: number }).__stay = 1))
+    const hash = await page.evaluate(() => location.hash)
+    for (const other of ['.mail', '.rel', '.js']) {
+      await content.locator(other).click()
+      await page.waitForTimeout(100)
+      expect(await page.evaluate(() => location.hash)).toBe(hash)
+    }
+    await content.locator('.out').click()
+    await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/webView/webView?url=' + encodeURIComponent('https://example.com/page?a=1&b=2'))
+    expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1)
+    expect(await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))).toContain('pages/goodsDetails/goodsDetails')
+  })
+
   it('the gallery previews the pictures it shows, from the tapped one', async () => {
     const lot = setLot(1004, 'dealt')
     lot.pics = [`/img/lot/${lot.id}.svg`, `/img/lot/${lot.id}-b.svg`]
@@ -367,6 +410,63 @@ describe('the older bid history', () => {
     await until(async () => (await rows.count()) === 25)
     await page.getByText('到底啦!').waitFor()
     expect(h.requests(`/auction/chujia_log/${lot.id}`)).toHaveLength(2)
+  })
+})
+
+describe('the bid history', () => {
+  /** `n` bids on the lot, a thousand fen apart, the first one the user's own. */
+  function bidsOn(lot: LotRecord, from: number, n: number, userId = 900) {
+    return Array.from({ length: n }, (_, k) => {
+      const i = from + k
+      return { id: lot.id * 1000 + i, user_id: i === 0 ? 42 : userId, price_fen: 51000 + i * 1000, is_auto: 0 as const, at: lot.start + i * 1000 }
+    })
+  }
+
+  async function scrollToEnd(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll('.k-page')].pop() as HTMLElement
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+  }
+
+  it('lists a live lot\'s bids 30 a page, newest first, the leading one marked, bidders unnamed, the user\'s own bid tagged', async () => {
+    const lot = setLot(1005, 'auction')
+    lot.bids = bidsOn(lot, 0, 35)
+    lot.price_fen = lot.bids[34].price_fen
+    const { page } = await h.open({ hash: `#/pages_v2_auction/bidHistory/bidHistory?id=${lot.id}`, storage: signedIn() })
+    const rows = page.locator('[data-bid-row]')
+    await until(async () => (await rows.count()) === 30)
+    expect(h.requests(`/auction/chujia_log/${lot.id}`).map((r) => [r.query.page, r.query.size])).toEqual([['1', '30']])
+    await page.locator('.custom-return').getByText('出价历史').waitFor()
+    const marks = await page.locator('[data-mark]').allInnerTexts()
+    expect(marks[0]).toBe('领先')
+    expect(new Set(marks.slice(1))).toEqual(new Set(['出局']))
+    expect(await rows.first().innerText()).toContain('￥850.00')
+    expect(await page.locator('.itemak__name').count()).toBe(0)
+    await scrollToEnd(page)
+    await until(async () => (await rows.count()) === 35)
+    expect(await rows.last().innerText()).toContain('手动竞价')
+    await page.getByText('到底啦!').waitFor()
+  })
+
+  it.each([
+    ['/pages_v2_auction/bidHistory/bidHistory', 30],
+    ['/pages/bidHistory/bidHistory', 20],
+  ])('%s leaves out the bids of the next page that it shows already, after new bids came in', async (route, size) => {
+    const lot = setLot(1005, 'auction')
+    lot.bids = bidsOn(lot, 0, size + 10)
+    const { page } = await h.open({ hash: `#${route}?id=${lot.id}&status=3`, storage: signedIn() })
+    const rows = page.locator('[data-bid-row]')
+    await until(async () => (await rows.count()) === size)
+    // five bids while the user reads: the next page begins with five bids already shown
+    lot.bids.push(...bidsOn(lot, size + 10, 5, 901))
+    await scrollToEnd(page)
+    await until(() => h.requests(`/auction/chujia_log/${lot.id}`).length === 2)
+    await page.getByText('到底啦!').waitFor()
+    const prices = await rows.locator('.itemak__price').allInnerTexts()
+    expect(prices).toHaveLength(size + 10)
+    expect(new Set(prices).size).toBe(size + 10)
   })
 })
 

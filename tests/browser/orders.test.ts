@@ -650,12 +650,19 @@ describe('delivery addresses', () => {
     await page.locator('.pop-e [data-button="confirm"]').click()
     await detail.locator('[data-address-card]').click()
     const list = screen(page, ADDRESSES)
-    const second = list.locator('[data-address]').nth(1)
-    await second.waitFor()
+    await list.locator('[data-address]').nth(1).waitFor()
+    const secondId = Number(await list.locator('[data-address]').nth(1).getAttribute('data-address'))
+    const defaultId = defaultAddress(db(), 42)!.id
+    expect(secondId).not.toBe(defaultId)
+    // the list reloads after a switch: the address is found by its id
+    const second = list.locator(`[data-address="${secondId}"]`)
     await second.locator('[data-edit]').click()
     await screen(page, FORM).waitFor()
     await page.goBack()
-    await second.locator('.addresses__switch').click({ position: { x: 1, y: 1 } }).catch(() => {})
+    // a real tap on the switch: it makes the address the default, and chooses nothing
+    await second.locator('[data-default]').click()
+    await until(() => h.requests(`/address/set_default/${secondId}`).length === 1)
+    await second.locator('[data-default].van-switch--on').waitFor()
     expect(await hashOf(page)).toContain(ADDRESSES)
     const name = await second.locator('.addresses__mobile').innerText()
     await second.locator('.addresses__text').click()
@@ -664,7 +671,8 @@ describe('delivery addresses', () => {
     await detail.getByRole('button', { name: '提交订单' }).click()
     await detail.locator('[data-state-title]').getByText('未支付').waitFor()
     const chosen = (h.requests('/checkout/makeOrder').filter((r) => r.method === 'POST')[0].body as { address_id: number }).address_id
-    expect(chosen).not.toBe(defaultAddress(db(), 42)!.id)
+    expect(chosen).toBe(secondId)
+    expect(chosen).not.toBe(defaultId)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
+import { DOUBLE_TAP_MS } from '../../src/utils/closingChoice'
 
 let h: Harness
 beforeAll(async () => {
@@ -19,6 +20,8 @@ async function chooseCompany(page: Page, id: number): Promise<void> {
   await page.locator(`${E} [data-testid="company-row"]`).click()
   await page.locator(`[data-route="pages_v2_index/company/company"] [data-company="${id}"]`).click()
   await page.locator(`${E} [data-testid="company-row"]`).waitFor()
+  // the company row lies where the chosen company was: a tap on it this soon would be the second tap of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS)
 }
 
 async function certificateFrame(page: Page): Promise<string | null> {
@@ -44,6 +47,22 @@ describe('grading query', () => {
     await expect(page.locator(`${E} [data-testid="score-row"] input`).inputValue()).resolves.toBe('66')
     await page.locator(`${E} [data-testid="grade-query"]`).click()
     expect(await certificateFrame(page)).toBe('https://cert.ruiheng.example/verify?no=A%26B%20%231%3Fx&score=66')
+  })
+
+  it.each([30, 60])('a double tap on a company (second tap %i ms later) chooses it once and opens the list no more', async (gap) => {
+    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    await page.locator(`${E} [data-testid="company-row"]`).click()
+    const company = page.locator('[data-route="pages_v2_index/company/company"] [data-company="1"]')
+    await company.waitFor()
+    const name = await company.innerText()
+    const box = (await company.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(gap)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))).toEqual(['pages_v2_index/evaluationQuery/evaluationQuery'])
+    expect(h.requests('/pingji/list')).toHaveLength(1)
+    expect(await page.locator(`${E} [data-testid="company-row"] input`).inputValue()).toBe(name.trim())
   })
 
   it('another company empties the number and the score; a template without placeholders opens as it is', async () => {

@@ -359,6 +359,21 @@ describe('store pages, more', () => {
     await context.close()
   })
 
+  it('the other-preview store shows its preview lots at their start price and its closed lots at their final price', async () => {
+    // three distinct prices, so that each tab shows which one it took
+    const card = (id: number) => ({ id, name: '拍品' + id, img: '', start_price: '100.00', current_price: '300.00', price: '450.00', current_user_id: 9, chujia_count: 3, timer_end: 3_600_000 })
+    await h.script('/store/yuzhanzhong2/7', { data: { list: [card(990001)] }, times: 0 })
+    await h.script('/store/yijiepai2/7', { data: { list: [card(990002)] }, times: 0 })
+    const { page, context } = await h.open({ hash: '#/pages/substation_other/substation_other?id=7&type=1', storage: signedIn() })
+    const other = screen(page, 'pages/substation_other/substation_other')
+    const money = other.locator('[data-testid="store-lots"] .lot-money')
+    await until(async () => (await money.allInnerTexts()).join() === '￥100.00')
+    await other.getByTestId('status-tabs').getByText('已结拍', { exact: true }).click()
+    await until(() => h.requests('/store/yijiepai2/7').length === 1)
+    await until(async () => (await money.allInnerTexts()).join() === '￥450.00')
+    await context.close()
+  })
+
   it("signs a branch-store account out from another preview's store page as well", async () => {
     const store7 = { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 }
     const { page, context } = await h.open({

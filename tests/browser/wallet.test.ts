@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
 import { lastSmsCode } from '../../server/accountData'
-import { walletOf } from '../../server/wallet'
+import { moveBalance, walletOf } from '../../server/wallet'
 import { leader } from '../../server/catalog'
 import type { User } from '../../server/db'
 
@@ -492,5 +492,29 @@ describe('figures that did not come', () => {
     await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
     await page.goBack()
     await expect.poll(figures).toEqual(['80.00', '0.00', '0.00'])
+  })
+})
+
+describe('a ledger that did not come', () => {
+  it('a failed reload keeps the entries the wallet shows, with no empty picture; the next show replaces them', async () => {
+    const user = freshUser()
+    moveBalance(h.server.db, user.id, '充值', 10000)
+    moveBalance(h.server.db, user.id, '支付订单', -2500)
+    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails')
+    const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
+    const titles = () => wallet.locator('.ledger-row__title').allInnerTexts()
+    await expect.poll(titles).toEqual(['支付订单', '充值'])
+    await h.script('/user/wallet/lists', { code: 500, message: '系统繁忙' })
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
+    await page.goBack()
+    await toast(page, '系统繁忙')
+    expect(await titles()).toEqual(['支付订单', '充值'])
+    expect(await wallet.locator('.empty-a').count()).toBe(0)
+    moveBalance(h.server.db, user.id, '提现', -1000)
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
+    await page.goBack()
+    await expect.poll(titles).toEqual(['提现', '支付订单', '充值'])
   })
 })

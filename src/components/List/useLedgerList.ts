@@ -1,7 +1,8 @@
 /**
  * A ledger paged by the list scroller (the wallet's and the margin's): page 1
- * empties the rows and reloads the figures above the list, later pages
- * append; a reply of an earlier restart (another tab, a pull-down) is dropped.
+ * reloads the figures above the list and, once it arrives, replaces the rows;
+ * later pages append. Until then, and when it fails, the rows shown stay. A
+ * reply of an earlier restart (another tab, a pull-down) is dropped.
  */
 import { reactive } from 'vue'
 import { mixinMethods } from '@/mixins'
@@ -18,10 +19,7 @@ export function useLedgerList<T>(fetch: (req: PageQuery) => Promise<ApiReply<Lis
   const rows = reactive([]) as T[]
 
   const load: PageLoader = async (page) => {
-    if (page.num === 1) {
-      rows.length = 0
-      opts.figures?.()
-    }
+    if (page.num === 1) opts.figures?.()
     const res = await fetch({ page: page.num, size: page.size })
     if (!page.current) return 0
     const records = Array.isArray(res.data?.list) ? res.data.list : []

@@ -14,6 +14,7 @@ vi.mock('@/mixins', () => ({ useMixin: () => mixin }))
 
 import MessageItem from './MessageItem.vue'
 import MessageItemSys from './MessageItemSys.vue'
+import MessageItemNt from './MessageItemNt.vue'
 
 const RealNamePop = defineComponent({ render: () => h('div') })
 const record = (fields: Partial<MessageRecord> = {}): MessageRecord =>
@@ -109,5 +110,22 @@ describe('system card', () => {
     await w.find('[data-testid="message-more"]').trigger('click')
     expect(w.findAll('.item-pro__action').map((a) => a.text())).toEqual(['删除'])
     expect(api.index.messageRead).not.toHaveBeenCalled()
+  })
+})
+
+describe('pictures of message and notice cards', () => {
+  const notice = (img: string) => ({ id: 3, title: '公告', intro: '简介', img, from: '平台', read_count1: 1, read_count2: 2, publish_at: '2024-05-01', is_top: 0 })
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['https://e.com/a.png', 'https://e.com/a.png'],
+    ['/img/msg/1.png', '/img/msg/1.png'],
+  ])('the picture address %s draws as %s', (img, src) => {
+    for (const w of [mountCard(record({ img })), mount(MessageItemNt, { props: { info: notice(img) } })]) {
+      const pic = w.find('img')
+      expect(pic.exists() ? pic.attributes('src') : null).toBe(src)
+      w.unmount()
+    }
   })
 })

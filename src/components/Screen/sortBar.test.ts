@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BIGCHOICE } from '@/utils/enums'
-import { filterOf, initialBar, openSortList, pickOption, resetBar, tapDirectionCell, togglePick, type SortBarState } from './sortBar'
+import { filterOf, initialBar, numberFieldText, openSortList, pickOption, resetBar, tapDirectionCell, togglePick, type SortBarState } from './sortBar'
 
 type Step = 'bids' | 'price' | 'open' | 'latest' | 'ending' | 'overall' | 'reset'
 
@@ -67,5 +67,18 @@ describe('drawer part of the filter', () => {
     const picked: number[] = []
     for (const id of [12, 5, 7, 5]) togglePick(picked, id)
     expect(picked.join(',')).toBe('12,7')
+  })
+})
+
+describe('the price fields of the filter drawer', () => {
+  it.each([
+    ['500', '500'],
+    ['abc-1e5', '15'],
+    ['12.5.3', '12.53'],
+    ['.5', '.5'],
+    ['1,000 元', '1000'],
+    ['', ''],
+  ])('take %j as %j', (typed, kept) => {
+    expect(numberFieldText(typed)).toBe(kept)
   })
 })

@@ -97,3 +97,17 @@ export function togglePick(picked: number[], id: number): void {
   if (at >= 0) picked.splice(at, 1)
   else picked.push(id)
 }
+
+/** What a number field takes of a typed price text: its digits and its first decimal point, in order. */
+export function numberFieldText(typed: string): string {
+  let point = false
+  let out = ''
+  for (const ch of typed) {
+    if (ch >= '0' && ch <= '9') out += ch
+    else if (ch === '.' && !point) {
+      point = true
+      out += ch
+    }
+  }
+  return out
+}
