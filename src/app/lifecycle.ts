@@ -7,6 +7,7 @@ import { onPushMessage, setBadge } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/system'
 import { connectSocket_public } from '@/utils/websocket'
 import { NOTIFICATIONTYPE } from '@/utils/enums'
+import { isRecord } from '@/utils/isRecord'
 import { isLotLink, pushLinkUrl } from '@/mixins/lotOpening'
 import type { MixinHost } from '@/mixins'
 import type { PushPayload } from '@/types/push'
@@ -60,7 +61,7 @@ function asPayload(raw: unknown): PushPayload | null {
       return null
     }
   }
-  return typeof value === 'object' && value !== null ? (value as PushPayload) : null
+  return isRecord(value) ? (value as PushPayload) : null
 }
 
 /** Launch steps, in order; none waits for another. */

@@ -9,6 +9,7 @@ import { hideLoading } from '@/platform/ui'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/pageStack'
 import { webAddress } from '@/platform/appUpdate'
 import { findRoute, LOGIN_ROUTE } from '@/router/routes'
+import { isRecord } from '@/utils/isRecord'
 import {
   ACCOUNTTYPE,
   ADVERTISINGCONNECTIONTYPE,
@@ -91,7 +92,7 @@ export function advertUrl(advert: Advert): string | null {
     case ADVERTISINGJUMPTYPE.OFFICIALPREVIEW:
       return '/pages/officialPreview/officialPreview'
     case ADVERTISINGJUMPTYPE.LOTCLASSIFICATION: {
-      const category = typeof target.val === 'object' && target.val !== null ? target.val.cate_3 : ''
+      const category = isRecord(target.val) ? target.val.cate_3 : ''
       return (
         '/pages/classificationList/classificationList?id=' +
         encodeURIComponent(scalar(category)) +

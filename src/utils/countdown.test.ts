@@ -3,34 +3,13 @@ import { bus } from '@/platform/eventBus'
 import {
   clockText,
   countdownStats,
-  createScreenGroup,
+  createClockSet,
   deadlineOf,
   inCountdownRange,
   recordFinished,
   runCountdown,
   stampArrival,
 } from './countdown'
-
-/** A stand-in observer: the test says which elements are on screen. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  targets = new Set<Element>()
-  constructor(private cb: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  show(el: Element, on: boolean) {
-    if (this.targets.has(el)) this.cb([{ target: el, isIntersecting: on }])
-  }
-}
 
 let now = Date.UTC(2026, 0, 1)
 /** one app-wide tick, `ms` after the previous one */
@@ -42,32 +21,27 @@ function tick(ms = 1000) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
-  FakeObserver.all = []
   tick()
 })
 const mounted: Array<{ stop(): void }> = []
 afterEach(() => {
   mounted.splice(0).forEach((h) => h.stop())
-  groups.splice(0).forEach((g) => g.dispose())
-  vi.unstubAllGlobals()
+  sets.splice(0).forEach((c) => c.show(false))
   vi.useRealTimers()
 })
 
-const groups: Array<ReturnType<typeof createScreenGroup>> = []
+const sets: Array<ReturnType<typeof createClockSet>> = []
 
-/** A lone count-down, watched by itself and shown on screen. */
+/** A lone count-down in a clock set of its own, shown. */
 function mount(record: object, total: number) {
   const el = document.createElement('span')
-  const group = createScreenGroup()
-  groups.push(group)
-  group.watch(el, null)
+  const clocks = createClockSet()
+  sets.push(clocks)
   const onFinish = vi.fn()
-  const handle = runCountdown(el, deadlineOf(record, total), onFinish, group)
+  const handle = runCountdown(el, deadlineOf(record, total), onFinish, clocks)
   mounted.push(handle)
-  const io = FakeObserver.all.find((o) => o.targets.has(el))
-  io?.show(el, true)
-  return { el, onFinish, handle, io, group }
+  clocks.show(true)
+  return { el, onFinish, handle, clocks }
 }
 
 describe('the count-down rule', () => {
@@ -163,20 +137,20 @@ describe('count-downs on the shared tick', () => {
   })
 
   it('a count-down off screen is not written, and is right as soon as it shows', () => {
-    const { el, io } = mount({}, 30_000)
+    const { el, clocks } = mount({}, 30_000)
     tick()
     expect(el.textContent).toBe('00:00:30')
-    io!.show(el, false)
+    clocks.show(false)
     tick()
     tick()
     expect(el.textContent).toBe('00:00:30')
-    io!.show(el, true)
+    clocks.show(true)
     expect(el.textContent).toBe('00:00:28')
   })
 
   it('an off-screen count-down still finishes on time, and others keep running when one stops', () => {
     const hidden = mount({}, 1000)
-    hidden.io!.show(hidden.el, false)
+    hidden.clocks.show(false)
     const other = mount({}, 10_000)
     const gone = mount({}, 10_000)
     tick()
@@ -187,49 +161,21 @@ describe('count-downs on the shared tick', () => {
     expect(gone.onFinish).not.toHaveBeenCalled()
   })
 
-  it('a chunk of cards is watched as one: off screen none of its clocks is written, and its pictures wait', () => {
-    const chunk = createScreenGroup()
-    groups.push(chunk)
-    const box = document.createElement('div')
-    chunk.watch(box, null)
-    const clocks = [10_000, 20_000, 30_000].map((total) => {
+  it('the clocks of one set are written together, only while it is shown', () => {
+    const clocks = createClockSet()
+    sets.push(clocks)
+    const els = [10_000, 20_000, 30_000].map((total) => {
       const el = document.createElement('span')
-      mounted.push(runCountdown(el, deadlineOf({}, total), () => {}, chunk))
+      mounted.push(runCountdown(el, deadlineOf({}, total), () => {}, clocks))
       return el
     })
-    const io = FakeObserver.all.find((o) => o.targets.has(box))!
-    expect(io.targets.size).toBe(1)
     tick()
-    expect(clocks.map((c) => c.textContent)).toEqual(['00:00:00', '00:00:00', '00:00:00'])
-    expect(chunk.near.value).toBe(false)
-    io.show(box, true)
-    expect(chunk.near.value).toBe(true)
-    expect(clocks.map((c) => c.textContent)).toEqual(['00:00:10', '00:00:20', '00:00:30'])
-    io.show(box, false)
+    expect(els.map((c) => c.textContent)).toEqual(['00:00:00', '00:00:00', '00:00:00'])
+    clocks.show(true)
+    expect(els.map((c) => c.textContent)).toEqual(['00:00:10', '00:00:20', '00:00:30'])
+    clocks.show(false)
     tick()
-    expect(clocks[0].textContent).toBe('00:00:10')
-    expect(chunk.near.value).toBe(true)
-  })
-
-  it('a released chunk is no longer watched nor written, and is watched again when it comes back', () => {
-    const chunk = createScreenGroup()
-    groups.push(chunk)
-    const box = document.createElement('div')
-    chunk.watch(box, null)
-    const el = document.createElement('span')
-    mounted.push(runCountdown(el, deadlineOf({}, 10_000), () => {}, chunk))
-    const io = FakeObserver.all.find((o) => o.targets.has(box))!
-    tick()
-    io.show(box, true)
-    expect(el.textContent).toBe('00:00:10')
-    chunk.release()
-    expect(io.targets.has(box)).toBe(false)
-    tick()
-    expect(el.textContent).toBe('00:00:10')
-    chunk.watch(box, null)
-    const again = FakeObserver.all.find((o) => o.targets.has(box))!
-    again.show(box, true)
-    expect(el.textContent).toBe('00:00:09')
+    expect(els[0].textContent).toBe('00:00:10')
   })
 
   it('leaves nothing behind once every count-down stopped', () => {
@@ -238,9 +184,8 @@ describe('count-downs on the shared tick', () => {
     expect(countdownStats()).toEqual({ live: 2, painted: 2 })
     a.handle.stop()
     b.handle.stop()
-    a.group.dispose()
-    b.group.dispose()
+    a.clocks.show(false)
+    b.clocks.show(false)
     expect(countdownStats()).toEqual({ live: 0, painted: 0 })
-    expect(a.io!.targets.size).toBe(0)
   })
 })

@@ -14,12 +14,12 @@
  *
  * One tick listener serves every count-down. Per tick it finishes the
  * count-downs that are due (a heap, so waiting ones cost nothing) and writes
- * the clock text of those near the screen. What is near the screen is watched
- * by screen groups (a chunk of list cards, or one lone count-down), all
- * through one IntersectionObserver per scroll root; a count-down off screen
- * does no work until it scrolls into view.
+ * the clock text of those near the screen. Count-downs come in clock sets,
+ * one per stretch of the screen; whoever watches the stretch (its screen
+ * group, `components/List/nearScreen/`) shows the set while it is near the
+ * screen. A count-down off screen does no work until it scrolls into view.
  */
-import { shallowRef, toRaw, type InjectionKey, type ShallowRef } from 'vue'
+import { toRaw } from 'vue'
 import { bus } from '@/platform/eventBus'
 
 export const TICK_MS = 1000
@@ -121,30 +121,17 @@ export function recordFinished(record: object): boolean {
 // ---- live count-downs -----------------------------------------------------
 
 /**
- * A stretch of the screen that is watched as one: a chunk of list cards, or a
- * single count-down outside a list. While it is near the screen its clocks
- * are written at each tick; `near` also tells its cards to load pictures.
+ * The count-downs of one stretch of the screen: a chunk of list cards, or a
+ * single count-down outside a list. The tick writes their clocks only while
+ * the set is shown.
  */
-export interface ScreenGroup {
-  /** true from the first time the stretch came near the screen */
-  readonly near: Readonly<ShallowRef<boolean>>
-  /** starts watching the stretch's element */
-  watch(el: Element, root: Element | null): void
-  /** stops watching it (its count-downs are gone); `watch` may start again */
-  release(): void
-  dispose(): void
+export interface ClockSet {
+  /** shown: written at each tick, and at once; hidden: left as they are */
+  show(on: boolean): void
 }
 
-/** The screen group that a list chunk hands to the cards inside it. */
-export const SCREEN_GROUP: InjectionKey<ScreenGroup> = Symbol('screenGroup')
-
-interface Group {
-  el: Element | null
-  root: Element | null
+interface Clocks {
   members: Set<Live>
-  visible: boolean
-  near: ShallowRef<boolean>
-  gone: boolean
 }
 
 interface Live {
@@ -153,13 +140,12 @@ interface Live {
   deadline: Deadline
   due: number
   onFinish: () => void
-  group: Group
+  clocks: Clocks
   text: string
   gone: boolean
 }
 
-const groupOf = new WeakMap<Element, Group>()
-const visibleGroups = new Set<Group>()
+const shownSets = new Set<Clocks>()
 /** min-heap by `due` (lazy removal: `gone` entries are skipped) */
 const heap: Live[] = []
 let liveCount = 0
@@ -203,80 +189,21 @@ function paint(x: Live): void {
   }
 }
 
-function setVisible(g: Group, on: boolean): void {
-  g.visible = on
+function show(c: Clocks, on: boolean): void {
   if (!on) {
-    visibleGroups.delete(g)
+    shownSets.delete(c)
     return
   }
-  visibleGroups.add(g)
-  g.near.value = true
-  for (const x of g.members) paint(x)
+  shownSets.add(c)
+  for (const x of c.members) paint(x)
 }
 
-/** one observer per scroll root, with the count of elements it watches */
-const observers = new Map<Element | null, { io: IntersectionObserver; watched: number }>()
+const clockSets = new WeakMap<ClockSet, Clocks>()
 
-function observe(root: Element | null, el: Element): boolean {
-  if (typeof IntersectionObserver === 'undefined') return false
-  let slot = observers.get(root)
-  if (!slot) {
-    const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const g = groupOf.get(e.target)
-          if (g && !g.gone) setVisible(g, e.isIntersecting)
-        }
-      },
-      // a band around the screen, so clocks and pictures are ready before they show
-      { root, rootMargin: '400px 0px' },
-    )
-    slot = { io, watched: 0 }
-    observers.set(root, slot)
-  }
-  slot.watched++
-  slot.io.observe(el)
-  return true
-}
-
-function unobserve(root: Element | null, el: Element): void {
-  const slot = observers.get(root)
-  if (!slot) return
-  slot.io.unobserve(el)
-  if (--slot.watched === 0) {
-    slot.io.disconnect()
-    observers.delete(root)
-  }
-}
-
-const groups = new WeakMap<ScreenGroup, Group>()
-
-export function createScreenGroup(): ScreenGroup {
-  const g: Group = { el: null, root: null, members: new Set(), visible: false, near: shallowRef(false), gone: false }
-  const handle: ScreenGroup = {
-    near: g.near,
-    watch(el, root) {
-      if (g.gone || g.el) return
-      g.el = el
-      g.root = root
-      groupOf.set(el, g)
-      // without an observer (tests, old web views) everything counts as on screen
-      if (!observe(root, el)) setVisible(g, true)
-    },
-    release() {
-      setVisible(g, false)
-      if (!g.el) return
-      unobserve(g.root, g.el)
-      groupOf.delete(g.el)
-      g.el = null
-    },
-    dispose() {
-      if (g.gone) return
-      handle.release()
-      g.gone = true
-    },
-  }
-  groups.set(handle, g)
+export function createClockSet(): ClockSet {
+  const c: Clocks = { members: new Set() }
+  const handle: ClockSet = { show: (on) => show(c, on) }
+  clockSets.set(handle, c)
   return handle
 }
 
@@ -294,7 +221,7 @@ function onTick(): void {
     unregister(x)
     x.onFinish()
   }
-  for (const g of visibleGroups) for (const x of g.members) paint(x)
+  for (const c of shownSets) for (const x of c.members) paint(x)
 }
 
 bus.on('globalTimer', onTick)
@@ -303,7 +230,7 @@ function unregister(x: Live): void {
   if (x.gone) return
   x.gone = true
   liveCount--
-  x.group.members.delete(x)
+  x.clocks.members.delete(x)
   if (liveCount === 0) heap.length = 0
   else if (heap.length > 2 * liveCount + 64) compact()
 }
@@ -320,17 +247,17 @@ export interface CountdownHandle {
 }
 
 /**
- * Keeps `el`'s text at the clock of `deadline` while its screen group is near
- * the screen, and calls `onFinish` once at the tick that finishes it.
+ * Keeps `el`'s text at the clock of `deadline` while its clock set is shown,
+ * and calls `onFinish` once at the tick that finishes it.
  */
-export function runCountdown(el: HTMLElement, deadline: Deadline, onFinish: () => void, group: ScreenGroup): CountdownHandle {
-  const g = groups.get(group)
-  if (!g) throw new Error('unknown screen group')
+export function runCountdown(el: HTMLElement, deadline: Deadline, onFinish: () => void, set: ClockSet): CountdownHandle {
+  const c = clockSets.get(set)
+  if (!c) throw new Error('unknown clock set')
   const node = document.createTextNode('')
   el.replaceChildren(node)
-  const x: Live = { node, deadline, due: finishAt(deadline), onFinish, group: g, text: '', gone: false }
+  const x: Live = { node, deadline, due: finishAt(deadline), onFinish, clocks: c, text: '', gone: false }
   liveCount++
-  g.members.add(x)
+  c.members.add(x)
   heapPush(x)
   paint(x)
   return { stop: () => unregister(x) }
@@ -339,6 +266,6 @@ export function runCountdown(el: HTMLElement, deadline: Deadline, onFinish: () =
 /** Count-downs running now and those whose text the tick writes (for the benchmark and tests). */
 export function countdownStats(): { live: number; painted: number } {
   let painted = 0
-  for (const g of visibleGroups) painted += g.members.size
+  for (const c of shownSets) painted += c.members.size
   return { live: liveCount, painted }
 }

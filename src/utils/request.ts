@@ -6,6 +6,7 @@ import { reLaunch } from '@/platform/pageStack'
 import type { ApiReply, Fields, HttpMethod } from '@/types/api'
 import { callShape } from './callShape'
 import { takeEarlyReply } from './earlyCalls'
+import { isRecord } from './isRecord'
 
 const SUCCESS_CODES = new Set([200, 0, 402])
 const SIGNED_ELSEWHERE = '您的账号已在另一台设备登录，请确认是否是本人登录！'
@@ -39,7 +40,7 @@ export class RequestFailure extends Error {
 }
 
 function isReply(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && typeof (value as ApiReply).code === 'number'
+  return isRecord(value) && typeof value.code === 'number'
 }
 
 /** The sign-out after a sign-in taken over by another device. */

@@ -9,6 +9,7 @@ import { httpRequest, NETWORK_TIMEOUT, type HttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { authHeader } from '@/utils/callShape'
 import { failureText } from '@/utils/request'
+import { isRecord } from '@/utils/isRecord'
 import type { ApiReply } from '@/types/api'
 
 const SUCCESS_CODES = new Set([200, 0, 402])
@@ -26,7 +27,7 @@ export class UploadFailure extends Error {
 }
 
 function isReply(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && typeof (value as ApiReply).code === 'number'
+  return isRecord(value) && typeof value.code === 'number'
 }
 
 function fail(message: string, reply?: unknown): never {

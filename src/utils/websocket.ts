@@ -11,7 +11,9 @@ import { bus } from '@/platform/eventBus'
 import { navigateTo, topPage } from '@/platform/pageStack'
 import { createLocalNotification } from '@/platform/push'
 import type { UserInfo } from '@/types/user'
-import type { SocketCommand, SocketFrame } from '@/types/socket'
+import type { SocketCommand } from '@/types/socket'
+import { isRecord } from '@/utils/isRecord'
+import { parseFrame } from '@/utils/socketFrame'
 
 export const HEARTBEAT_MS = 30000
 export const RECONNECT_MS = 1500
@@ -50,7 +52,7 @@ function scheduleReconnect(): void {
 
 function storedUserId(): string | null {
   const user = getStorageSync<UserInfo>('userInfo')
-  return user && typeof user === 'object' && user.id !== undefined && user.id !== null ? String(user.id) : null
+  return isRecord(user) && user.id !== undefined && user.id !== null ? String(user.id) : null
 }
 
 /** Whether a kick frame's `user_id` (a list, one id, or ids joined with commas) names this user. */
@@ -77,17 +79,12 @@ function onOpen(task: SocketTask): void {
 }
 
 function onFrame(message: SocketMessage): void {
-  let frame: unknown
-  try {
-    frame = JSON.parse(message.data)
-  } catch {
-    return
-  }
-  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return
-  const { event, data } = frame as SocketFrame
-  if (typeof data === 'object' && data !== null && 'user_id' in data) {
+  const frame = parseFrame(message.data)
+  if (!frame) return
+  const { event, data } = frame
+  if (isRecord(data) && 'user_id' in data) {
     const id = storedUserId()
-    if (id !== null && namesUser((data as { user_id: unknown }).user_id, id)) {
+    if (id !== null && namesUser(data.user_id, id)) {
       void navigateTo({ url: '/pages/websiteException/websiteException' })
     }
   }
@@ -95,8 +92,8 @@ function onFrame(message: SocketMessage): void {
     cancelReconnect()
     bus.emit('socketReconnection', message)
   }
-  if (event === 'app_message' && typeof data === 'object' && data !== null) {
-    createLocalNotification({ ...(data as Record<string, unknown>), icon: '../static/login/logo.png' })
+  if (event === 'app_message' && isRecord(data)) {
+    createLocalNotification({ ...data, icon: '../static/login/logo.png' })
   }
   bus.emit('socketMessageA', message)
 }

@@ -1,6 +1,7 @@
 /** What the account forms share: the empty-field rules, the password hint and the read of the user's own record. */
 import { api } from '@/api'
 import { isSignedIn } from '@/store'
+import { isRecord } from '@/utils/isRecord'
 import type { VerificationRules } from '@/mixins/checks'
 import type { UserInfo } from '@/types/user'
 
@@ -18,8 +19,8 @@ export function readOwnAccount(): Promise<UserInfo | null> {
   if (!isSignedIn()) return Promise.resolve(null)
   return api.myCore.userInfo().then(
     (res) => {
-      const user = (res.data as { user?: unknown } | null)?.user
-      return typeof user === 'object' && user !== null ? (user as UserInfo) : null
+      const user = (res.data as { user?: UserInfo | null } | null)?.user
+      return isRecord(user) ? user : null
     },
     () => null,
   )

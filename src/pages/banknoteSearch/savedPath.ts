@@ -3,6 +3,7 @@
  * (a JSON list of the steps' entries), and the steps that replay it.
  */
 import { MARKETPROGRESS, type MarketProgress } from '@/utils/enums'
+import { isRecord } from '@/utils/isRecord'
 import type { BanknotePath, BanknoteStep } from '@/types/market'
 
 /** What "nextStep" carries: the step to show, the entry chosen and the step it was chosen at. */
@@ -13,8 +14,8 @@ export interface NextStep {
 }
 
 function isStep(value: unknown): value is BanknoteStep {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const { id, name } = value as Record<string, unknown>
+  if (!isRecord(value)) return false
+  const { id, name } = value
   const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
   return idOk && typeof name === 'string'
 }

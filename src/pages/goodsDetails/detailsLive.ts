@@ -7,7 +7,9 @@
  */
 import { PRODUCTSTATUS } from '@/utils/enums'
 import { ReplyOrder } from '@/utils/replyOrder'
-import { lotOfFrame, POLL_MASK, POLL_WAIT } from '@/pages/productPage/hallLive'
+import { isRecord } from '@/utils/isRecord'
+import { frameOfMessage, lotOfFrame } from '@/utils/socketFrame'
+import { POLL_MASK, POLL_WAIT } from '@/pages/productPage/hallLive'
 import type { HallLot, LotDetails } from '@/types/lot'
 
 export { POLL_MASK, POLL_WAIT }
@@ -31,25 +33,6 @@ export interface DetailsPorts {
   hideLoading(): void
   toast(text: string): void
 }
-
-interface AnyFrame {
-  event?: unknown
-  data?: unknown
-}
-
-/** The frame in a `socketMessageA` payload, whatever it names; null for text that is no JSON object. */
-export function anyFrameOf(message: unknown): AnyFrame | null {
-  const text = typeof message === 'object' && message !== null ? (message as { data?: unknown }).data : undefined
-  if (typeof text !== 'string') return null
-  try {
-    const frame: unknown = JSON.parse(text)
-    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as AnyFrame) : null
-  } catch {
-    return null
-  }
-}
-
-const isRecord = (v: unknown): v is LotDetails => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class DetailsLive {
   private order = new ReplyOrder()
@@ -94,14 +77,14 @@ export class DetailsLive {
 
   /** One `socketMessageA` payload: one read; the page's own lot may end the polling and tell its start or end. */
   onFrame(message: unknown): void {
-    const frame = anyFrameOf(message)
+    const frame = frameOfMessage(message)
     if (!frame || this.disposed) return
-    const own = lotOfFrame({ event: frame.event, data: frame.data }) === this.lotId
+    const own = lotOfFrame(frame) === this.lotId
     // another lot's frame says nothing of this lot: a greeting after a
     // reconnect may follow an end that was sent while the socket was down
     if (own) this.stopPolling()
     void this.read()
-    const toast = own && typeof frame.event === 'string' ? FRAME_TOASTS[frame.event] : undefined
+    const toast = own && frame.event !== undefined ? FRAME_TOASTS[frame.event] : undefined
     if (toast) this.ports.toast(toast)
   }
 

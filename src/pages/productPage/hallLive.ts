@@ -6,6 +6,8 @@
 import { PRODUCTSTATUS } from '@/utils/enums'
 import { decideResult, type BidResult } from '@/utils/bidResult'
 import { ReplyOrder } from '@/utils/replyOrder'
+import { isRecord } from '@/utils/isRecord'
+import { frameOfMessage, lotOfFrame } from '@/utils/socketFrame'
 import type { BidRecord, HallLot, PriceRange } from '@/types/lot'
 
 /** A bid-triggered refresh waits this long after its frame. */
@@ -40,38 +42,6 @@ export interface HallPorts {
   toast(text: string): void
   showResult(result: BidResult): void
 }
-
-interface LotFrame {
-  event?: unknown
-  data: unknown
-}
-
-/** The frame in a `socketMessageA` payload; null for text that is no frame or a frame without `data`. */
-export function frameOf(message: unknown): LotFrame | null {
-  const text = typeof message === 'object' && message !== null ? (message as { data?: unknown }).data : undefined
-  if (typeof text !== 'string') return null
-  let frame: unknown
-  try {
-    frame = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return null
-  const data = (frame as { data?: unknown }).data
-  if (data === null || data === undefined) return null
-  return frame as LotFrame
-}
-
-/** The lot id a frame names, as text; null when it names none. */
-export function lotOfFrame(frame: LotFrame): string | null {
-  const { data } = frame
-  if (typeof data !== 'object' || data === null) return null
-  const id = (data as { auction_id?: unknown }).auction_id
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : null
-}
-
-/** A reply's `data` may be null or no record at all: that is nothing received. */
-const isRecord = <T>(v: T | null | undefined): v is T => typeof v === 'object' && v !== null
 
 export class HallLive {
   private order = new ReplyOrder()
@@ -136,11 +106,10 @@ export class HallLive {
 
   /** One `socketMessageA` payload. */
   onFrame(message: unknown): void {
-    const frame = frameOf(message)
-    if (!frame) return
+    const frame = frameOfMessage(message)
     // only this lot's frames end the polling: a greeting after a reconnect may
     // follow an "end" that was sent while the socket was down
-    if (lotOfFrame(frame) !== this.lotId) return
+    if (!frame || lotOfFrame(frame) !== this.lotId) return
     this.unmask()
     this.cancelPoll()
     if (frame.event === 'start') this.startLogic()

@@ -17,9 +17,11 @@
  * list's length and scroll position stay as they were and memory follows what
  * is around the screen, not the list. Where the page cannot tell idle time
  * (no `requestIdleCallback`), there is no far band: chunks are kept while near.
+ * The chunks of one scroll box share its two bands (`rootObservers.ts`).
  */
 
 import type { InjectionKey, Ref } from 'vue'
+import { rootObservers } from './rootObservers'
 
 /** how far around the scroll box's visible part cards are mounted at once */
 export const NEAR_MARGIN = '100% 0px'
@@ -63,13 +65,11 @@ interface Bands {
   near: IntersectionObserver
   /** null where idle time cannot be told */
   far: IntersectionObserver | null
-  watched: number
   /** the boxes the far band watches, each with the chunks it stands for */
   sections: Map<Element, Section>
 }
 
 const slotOf = new WeakMap<Element, Slot>()
-const observers = new Map<Element | null, Bands>()
 /** chunks to mount promptly, one per frame */
 const queue = new Set<Slot>()
 /** chunks to build ahead when idle */
@@ -191,9 +191,8 @@ function onScreen(e: IntersectionObserverEntry): boolean {
   return e.boundingClientRect.bottom > band.top + third && e.boundingClientRect.top < band.bottom - third
 }
 
+/** Both bands of a scroll box, shared by all its chunks. */
 function bandsOf(root: Element | null): Bands {
-  let bands = observers.get(root)
-  if (bands) return bands
   const sections = new Map<Element, Section>()
   const far = canIdle()
     ? new IntersectionObserver(
@@ -220,10 +219,13 @@ function bandsOf(root: Element | null): Bands {
     },
     { root, rootMargin: NEAR_MARGIN },
   )
-  bands = { near, far, watched: 0, sections }
-  observers.set(root, bands)
-  return bands
+  return { near, far, sections }
 }
+
+const observers = rootObservers(bandsOf, (bands) => {
+  bands.near.disconnect()
+  bands.far?.disconnect()
+})
 
 /** The far band watches the chunk's section once for all its chunks; one that joins a section already in the band is in it at once. */
 function join(bands: Bands, far: IntersectionObserver, s: Slot): void {
@@ -264,8 +266,7 @@ export function watchChunk(
   if (eager || !supported) mount(s)
   if (supported) {
     slotOf.set(el, s)
-    const bands = bandsOf(root)
-    bands.watched++
+    const bands = observers.hold(root)
     if (bands.far) join(bands, bands.far, s)
     else bands.near.observe(el)
   }
@@ -281,15 +282,11 @@ export function watchChunk(
       stay(s)
       if (!supported) return
       slotOf.delete(el)
-      const bands = observers.get(root)
+      const bands = observers.find(root)
       if (!bands) return
       bands.near.unobserve(el)
       if (bands.far) leave(bands, bands.far, s)
-      if (--bands.watched === 0) {
-        bands.near.disconnect()
-        bands.far?.disconnect()
-        observers.delete(root)
-      }
+      observers.letGo(root)
     },
   }
 }
