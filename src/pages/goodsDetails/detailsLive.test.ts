@@ -50,6 +50,8 @@ describe('frames', () => {
     ['the greeting after a connect', { data: 'connect sucess' }, 1, null],
     ['an app message', { event: 'app_message', data: { title: 'x' } }, 1, null],
     ['an end that names no lot', { event: 'end' }, 1, null],
+    ['an event named after an object member', { event: 'constructor', data: { auction_id: 7 } }, 1, null],
+    ['an event named toString', { event: 'toString', data: { auction_id: 7 } }, 1, null],
   ])('%s: one read, toast %s', (_, body, reads, toast) => {
     const t = setup()
     t.live.onFrame(frame(body))

@@ -84,7 +84,7 @@ export class DetailsLive {
     // reconnect may follow an end that was sent while the socket was down
     if (own) this.stopPolling()
     void this.read()
-    const toast = own && frame.event !== undefined ? FRAME_TOASTS[frame.event] : undefined
+    const toast = own && frame.event !== undefined && Object.hasOwn(FRAME_TOASTS, frame.event) ? FRAME_TOASTS[frame.event] : undefined
     if (toast) this.ports.toast(toast)
   }
 
