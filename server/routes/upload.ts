@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, fail } from '../envelope'
 import type { Db, StoredUpload } from '../db'
-import type { ApiContext, Router } from '../router'
+import type { Router } from '../router'
 
 /** Largest picture taken. */
 export const MAX_PICTURE = 10 << 20
@@ -115,11 +115,6 @@ export function pictureType(data: Buffer): { type: string; ext: string } | null 
   return null
 }
 
-function addressOf(ctx: ApiContext, name: string): string {
-  const host = String(ctx.headers.host ?? '')
-  const path = '/uploads/' + name
-  return /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}${path}` : path
-}
 
 /** Keeps a picture; the name it is served under. */
 export function storePicture(db: Db, file: { data: Buffer; type: string; ext: string }, userId: number | null): string {
@@ -138,7 +133,7 @@ export function uploadRoutes(r: Router): void {
     const picture = pictureType(file.data)
     if (!picture) return fail('只能上传图片')
     const name = storePicture(ctx.db, { data: file.data, ...picture }, ctx.user.id)
-    return ok(addressOf(ctx, name))
+    return ok(`${ctx.origin}/uploads/${name}`)
   })
 }
 
