@@ -94,6 +94,16 @@ describe('texts are bounded by their meaning', () => {
     expect(server.db.tokens.size).toBe(tokens)
     expect((await call('POST', '/client_id', { client_id: 'a'.repeat(64) })).envelope.code).toBe(200)
   })
+
+  it('a one-tap sign-in refused for its client id keeps its grant for the next try', async () => {
+    server.db.account.oneTapGrants.set('ot-kept', { openid: 'op-kept', mobile: '13800138042', mobile_type: '+86', issuedAt: server.db.now() })
+    const refused = await call('POST', '/login/operator', { access_token: 'ot-kept', openid: 'op-kept', client_id: { toString: 1 } }, { Authorization: '' })
+    expect(refused.envelope).toMatchObject({ code: 400, message: '参数错误：client_id' })
+    expect(server.db.account.oneTapGrants.has('ot-kept')).toBe(true)
+    const signed = await call('POST', '/login/operator', { access_token: 'ot-kept', openid: 'op-kept', client_id: 'cid-1' }, { Authorization: '' })
+    expect(signed.envelope.code).toBe(200)
+    expect(server.db.users.get(42)!.client_id).toBe('cid-1')
+  })
 })
 
 describe('bodies and methods', () => {

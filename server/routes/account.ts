@@ -89,6 +89,9 @@ function createUser(
   return user
 }
 
+/** The push client id a sign-in names; read before the sign-in changes anything. */
+const clientIdOf = (ctx: ApiContext): string => readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX })
+
 /** The `LoginResult` of every sign-in: a fresh token and the user's kind. */
 function signedInAs(db: Db, user: User, clientId: string) {
   if (clientId) user.client_id = clientId
@@ -316,6 +319,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   // -- sign-in
 
   r.post('/login/password', async (ctx) => {
+    const clientId = clientIdOf(ctx)
     const mobile = readText(ctx.body, 'mobile', { max: 20 })
     const password = readText(ctx.body, 'password', PASSWORD_TEXT)
     if (!mobile) return fail('请填写手机号')
@@ -331,32 +335,36 @@ export function accountRoutes(r: Router, log?: DevLog): void {
       return fail('账号或密码错误')
     }
     failedLogins.delete(mobile)
-    return signedInAs(ctx.db, user, readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX }))
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/code', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
     if (!phone.mobile) return fail('请填写手机号')
     const user = userByMobile(ctx.db, phone.mobile, phone.mobile_type)
     const refused = verifySmsCode(ctx.db, phone, 'login', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     if (!user) return fail('该手机号未注册')
-    return signedInAs(ctx.db, user, readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX }))
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/operator', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const accessToken = readText(ctx.body, 'access_token', { max: 512 })
+    const openid = readText(ctx.body, 'openid', { max: 128 })
     const grant = ctx.db.account.oneTapGrants.get(accessToken)
     ctx.db.account.oneTapGrants.delete(accessToken)
-    if (!grant || grant.openid !== readText(ctx.body, 'openid', { max: 128 }) || ctx.db.now() - grant.issuedAt > ONE_TAP_TTL) {
+    if (!grant || grant.openid !== openid || ctx.db.now() - grant.issuedAt > ONE_TAP_TTL) {
       return fail('一键登录已失效，请使用其他方式登录')
     }
     // the number the carrier vouches for signs in, or signs up
     const user = userByMobile(ctx.db, grant.mobile, grant.mobile_type) ?? createUser(ctx.db, grant)
-    return signedInAs(ctx.db, user, readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX }))
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/wechat', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const { account } = ctx.db
     const code = readText(ctx.body, 'code', { max: 256 })
     const issued = account.wechatCodes.get(code)
@@ -366,13 +374,14 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     if (!wx) return fail('微信授权已失效，请重新授权')
     const userId = account.wechatBindings.get(wx.openid)
     const user = userId === undefined ? undefined : ctx.db.users.get(userId)
-    if (user) return signedInAs(ctx.db, user, readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX }))
+    if (user) return signedInAs(ctx.db, user, clientId)
     account.pendingWechat.set(wx.openid, { ...wx, issuedAt: ctx.db.now() })
     return ok({ openid: wx.openid, headimg: wx.headimg, nickname: wx.nickname })
   })
 
   // the phone binding that finishes a WeChat sign-in of an account without a phone
   r.post('/bind', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const { account } = ctx.db
     const openid = readText(ctx.body, 'openid', { max: 128 })
     const pending = account.pendingWechat.get(openid)
@@ -393,7 +402,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     user ??= createUser(ctx.db, { ...phone, nickname: pending.nickname.slice(0, 8), headimg: pending.headimg })
     account.wechatBindings.set(openid, user.id)
     account.pendingWechat.delete(openid)
-    return signedInAs(ctx.db, user, readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX }))
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/logout', (ctx) => {
