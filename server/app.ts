@@ -1,9 +1,10 @@
 /** The stand-in server: static app, "/api" with the envelope, "/ws", and in test mode "/__control". */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { networkInterfaces } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { Router, type ApiContext } from './router'
+import { Router, type ApiContext, type Method, type Resolution } from './router'
 import { createDb, issueToken, userOfToken, type Db } from './db'
 import { Control, type ScriptedReply } from './control'
 import { Hub } from './hub'
@@ -22,7 +23,7 @@ import { agreementPage, shellWidgetsRoutes } from './routes/shellWidgets'
 import { personalListRoutes } from './routes/personalLists'
 import { browseRoutes } from './routes/browse'
 import { marketRoutes } from './routes/market'
-import { isMultipart, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
+import { isMultipart, MAX_MULTIPART, parseMultipart, readRawBody, serveUpload, TOO_LARGE, uploadRoutes } from './routes/upload'
 import { messageRoutes } from './routes/messages'
 import { tradeEffect } from './routes/wallet'
 import { keepAside, loadSnapshot, SnapshotWriter, uploadFile } from './dataFolder'
@@ -43,11 +44,18 @@ export interface ServerOptions {
   socketIdleMs?: number
   /** folder the data is kept in across restarts; without it every start is the seed */
   dataDir?: string | null
+  /**
+   * the origin the server names itself by in the addresses it hands out (uploads);
+   * `KORVANE_ORIGIN` when not given, else its own listening address
+   */
+  origin?: string
 }
 
 export interface RunningServer {
   url: string
   port: number
+  /** the origin of the addresses it hands out */
+  origin: string
   db: Db
   hub: Hub
   auctions: AuctionEngine
@@ -84,26 +92,44 @@ async function gzipped(file: string): Promise<Buffer> {
   return data
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fault) => {
-    let size = 0
-    const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        fault(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', fault)
-  })
+/**
+ * A JSON body as its fields: an empty body has none; null for a body that is
+ * not one JSON object. Top-level fields live on a prototype-free record, so no
+ * field name reaches Object.prototype.
+ */
+export function jsonFields(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return Object.create(null) as Record<string, unknown>
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
+  return Object.assign(Object.create(null) as Record<string, unknown>, parsed)
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+/** The address others reach the server under: a wildcard listening address names the first outside IPv4 one. */
+function ownOrigin(host: string, port: number): string {
+  let name = host
+  if (host === '0.0.0.0' || host === '::') {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal)
+    name = outside?.address ?? '127.0.0.1'
+  }
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
   res.end(text)
+}
+
+/** A request refused before any handler: the HTTP status and the envelope's code agree. */
+function sendRefusal(res: ServerResponse, status: number, message: string, headers: Record<string, string> = {}): void {
+  sendJson(res, status, fail(message, status), headers)
 }
 
 const SECRET_FIELD = /password|idcard/i
@@ -169,46 +195,64 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const router = buildRouter(auctions, opts.log)
   const dist = opts.dist ? resolve(opts.dist) : null
 
+  let origin = ''
+
   async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice('/api'.length) || '/'
-    const method = req.method === 'POST' ? 'POST' : 'GET'
-    const query = Object.fromEntries(url.searchParams)
-    const multipart = method === 'POST' && isMultipart(req.headers['content-type'])
-    const raw = multipart ? await readRawBody(req) : null
-    const text = method === 'POST' && !multipart ? await readBody(req) : ''
-    let body: Record<string, unknown> = {}
-    if (multipart) body = raw ? parseMultipart(raw, String(req.headers['content-type'])) : { [TOO_LARGE]: true }
-    if (text) {
-      try {
-        const parsed = JSON.parse(text)
-        if (typeof parsed === 'object' && parsed) body = parsed
-      } catch {
-        body = {}
-      }
+    const asked = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET')
+    if (asked !== 'GET' && asked !== 'POST') {
+      await readRawBody(req, 0) // drained unread, so the connection stays in step
+      return refuseUnrouted(res, router.resolve(asked, path))
     }
-    control?.requests.push({ at: Date.now(), method, path, query, headers: headersOf(req), body: text || multipart ? redacted(body) : null })
+    const method: Method = asked
+    const query = Object.assign(Object.create(null) as Record<string, string>, Object.fromEntries(url.searchParams))
+    const multipart = method === 'POST' && isMultipart(req.headers['content-type'])
+    const raw = method === 'POST' ? await readRawBody(req, multipart ? MAX_MULTIPART : MAX_BODY) : null
+    if (method === 'POST' && !multipart && !raw) return sendRefusal(res, 413, '请求内容过大')
+    const text = method === 'POST' && !multipart ? raw!.toString('utf8') : ''
+    let body: Record<string, unknown> = Object.create(null) as Record<string, unknown>
+    if (multipart) body = raw ? parseMultipart(raw, String(req.headers['content-type'])) : { [TOO_LARGE]: true }
+    const fields = text ? jsonFields(text) : body
+    control?.requests.push({
+      at: Date.now(),
+      method,
+      path,
+      query: { ...query },
+      headers: headersOf(req),
+      body: fields && (text || multipart) ? redacted(fields) : null,
+    })
+    if (!fields) return sendRefusal(res, 400, '请求内容格式错误')
+    body = fields
 
     const scripted = control?.take(path)
     if (scripted) return replyScripted(res, scripted)
 
-    const hit = router.match(method, path)
-    if (!hit) return sendJson(res, 200, fail('接口不存在', 404))
+    const found = router.resolve(method, path)
+    if (found.kind !== 'hit') return refuseUnrouted(res, found)
     const ctx: ApiContext = {
       method,
       path,
-      params: hit.params,
+      params: found.params,
       query,
       body,
       headers: req.headers,
       db,
       user: userOfToken(db, req.headers.authorization),
+      origin,
     }
     try {
-      sendJson(res, 200, await hit.handler(ctx))
+      sendJson(res, 200, await found.handler(ctx))
     } catch (err) {
       opts.log?.('api error ' + path + ': ' + String(err))
       sendJson(res, 200, fail('服务器错误', 500))
     }
+  }
+
+  /** A path the table does not serve as asked: an unknown path keeps the envelope's 404, as the app knows it. */
+  function refuseUnrouted(res: ServerResponse, found: Resolution): void {
+    if (found.kind === 'badPath') return sendRefusal(res, 400, '请求地址有误')
+    if (found.kind === 'method') return sendRefusal(res, 405, '请求方式不支持', { Allow: found.allow.join(', ') })
+    sendJson(res, 200, fail('接口不存在', 404))
   }
 
   async function replyScripted(res: ServerResponse, s: ScriptedReply): Promise<void> {
@@ -225,7 +269,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (!control) return sendJson(res, 404, { error: 'not found' })
     const what = url.pathname.slice('/__control/'.length)
-    const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {}
+    const raw = req.method === 'POST' ? await readRawBody(req, MAX_BODY) : Buffer.alloc(0)
+    const fields = raw ? jsonFields(raw.toString('utf8')) : null
+    if (!fields) return sendJson(res, 400, { error: 'unreadable body' })
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the control channel's own test-side shapes
+    const body = fields as Record<string, any>
     switch (what) {
       case 'reset':
         control.reset()
@@ -284,7 +332,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return
     }
     if (!dist) return sendJson(res, 404, { error: 'no app build to serve' })
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
+    let wanted: string
+    try {
+      wanted = decodeURIComponent(url.pathname)
+    } catch {
+      return sendJson(res, 400, { error: 'bad address' })
+    }
+    const rel = normalize(wanted).replace(/^([/\\])+/, '')
     let file = resolve(join(dist, rel))
     if (file !== dist && !file.startsWith(dist + sep)) return sendJson(res, 403, { error: 'forbidden' })
     try {
@@ -343,9 +397,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
+  origin = (opts.origin ?? process.env.KORVANE_ORIGIN ?? ownOrigin(opts.host ?? '127.0.0.1', port)).replace(/\/+$/, '')
   return {
     url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
     port,
+    origin,
     db,
     hub,
     auctions,

@@ -154,7 +154,7 @@ describe('the life of a lot', () => {
     const r = new Router()
     biddingRoutes(r, engine)
     const hit = r.match('GET', '/order/temp')!
-    const ctx = { method: 'GET', path: '/order/temp', params: {}, body: {}, headers: {}, db } as const
+    const ctx = { method: 'GET', path: '/order/temp', params: {}, body: {}, headers: {}, db, origin: 'http://127.0.0.1' } as const
     const token = issueToken(db, 42)
     const reply = await hit.handler({ ...ctx, query: { status: '1007', page: '1', size: '10' }, user: db.users.get(db.tokens.get(token)!)! })
     const list = (reply.data as { list: Array<{ store_id: number; goods: Array<{ price: string; yongjin: string; auction: { name: string } }> }> }).list

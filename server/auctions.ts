@@ -10,6 +10,7 @@ import { leader, phaseOf, type LotRecord } from './catalog'
 import type { Db, User } from './db'
 import type { Hub } from './hub'
 import { addMessage, MESSAGE_TYPE } from './messages'
+import { wholeOf } from './fields'
 
 /** A band of the price ladder, in fen; both ends inclusive. */
 export interface Band {
@@ -169,8 +170,8 @@ export class AuctionEngine {
   }
 
   lot(id: unknown): LotRecord | undefined {
-    const n = Number(id)
-    return Number.isInteger(n) ? this.db.catalog.byId.get(n) : undefined
+    const n = wholeOf(id)
+    return n === null ? undefined : this.db.catalog.byId.get(n)
   }
 
   /** Moves the test clock forward and handles whatever fell due. */

@@ -4,6 +4,7 @@
  * a fixed seed, with start and close times relative to the server's start, so
  * that every run has lots in preview, under auction and closed.
  */
+import { readIdList, readWhole } from './fields'
 
 export interface StoreRecord {
   id: number
@@ -287,14 +288,9 @@ export function leader(lot: LotRecord): number {
 
 /** Page of a list: drops the records already shown (`ids`), then takes `size` from `page`. */
 export function pageOf<T extends { id: number }>(all: T[], query: Record<string, unknown>): { list: T[]; count: number } {
-  const size = Math.max(1, Math.min(100, Number(query.size) || 10))
-  const shown = new Set(
-    String(query.ids ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map(Number),
-  )
+  const size = Math.max(1, Math.min(100, readWhole(query, 'size', 10) || 10))
+  const shown = new Set(readIdList(query, 'ids'))
   if (shown.size > 0) return { list: all.filter((r) => !shown.has(r.id)).slice(0, size), count: all.length }
-  const page = Math.max(1, Number(query.page) || 1)
+  const page = Math.max(1, readWhole(query, 'page', 1))
   return { list: all.slice((page - 1) * size, page * size), count: all.length }
 }

@@ -99,10 +99,9 @@ export function summaryOf(db: Db, userId: number) {
 }
 
 /** The user's own message of that id, or undefined: nobody reads or deletes another's messages. */
-export function ownMessage(db: Db, userId: number, id: unknown): StoredMessage | undefined {
-  const n = Number(id)
-  if (!Number.isSafeInteger(n)) return undefined
-  return db.messages.find((m) => m.id === n && m.userId === userId)
+export function ownMessage(db: Db, userId: number, id: number | undefined): StoredMessage | undefined {
+  if (id === undefined) return undefined
+  return db.messages.find((m) => m.id === id && m.userId === userId)
 }
 
 export function deleteMessage(db: Db, message: StoredMessage): void {

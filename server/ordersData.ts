@@ -10,6 +10,7 @@ import type { Db } from './db'
 import type { LotRecord, StoreRecord } from './catalog'
 import { moveBalance, walletOf } from './wallet'
 import { addMessage } from './messages'
+import { readFlag, readText, wholeOf } from './fields'
 
 export const STATUS = { UNPAID: 0, TO_SHIP: 1, TO_RECEIVE: 2, TO_PICK_UP: 3, STORED: 4, DONE: 5, CLOSED: 6 } as const
 export const METHOD = { LAND: 1, AIR: 2, PICK_UP: 3, STORAGE: 4 } as const
@@ -259,8 +260,8 @@ export function ordersOfUser(db: Db, userId: number): StoredOrder[] {
 }
 
 export function orderOfUser(db: Db, userId: number, id: unknown): StoredOrder | null {
-  const n = Number(id)
-  if (!Number.isSafeInteger(n)) return null
+  const n = wholeOf(id)
+  if (n === null) return null
   return ordersOfUser(db, userId).find((o) => o.id === n) ?? null
 }
 
@@ -271,7 +272,8 @@ export function addressesOf(db: Db, userId: number): AddressRecord[] {
 }
 
 export function addressOfUser(db: Db, userId: number, id: unknown): AddressRecord | null {
-  const n = Number(id)
+  const n = wholeOf(id)
+  if (n === null) return null
   return addressesOf(db, userId).find((a) => a.id === n) ?? null
 }
 
@@ -288,7 +290,7 @@ const MAX_ADDRESSES = 20
 
 /** Reads an address form: the refusal text, or the fields. */
 export function addressFields(body: Record<string, unknown>): AddressFields | string {
-  const text = (k: string, max: number) => (typeof body[k] === 'string' ? (body[k] as string).trim().slice(0, max) : '')
+  const text = (k: string, max: number) => readText(body, k, { max })
   const f = {
     name: text('name', 30),
     mobile: text('mobile', 20),
@@ -296,7 +298,7 @@ export function addressFields(body: Record<string, unknown>): AddressFields | st
     city: text('city', 30),
     district: text('district', 30),
     address: text('address', 120),
-    is_default: Number(body.is_default) === 1 ? 1 : 0,
+    is_default: readFlag(body, 'is_default'),
   } as const
   if (!f.name) return '请输入姓名'
   if (!/^\+?[\d-]{5,20}$/.test(f.mobile)) return '请输入正确的电话号码'

@@ -11,6 +11,8 @@ import { hashPassword, hashPasswordSync, passwordRuleBroken, verifyPassword } fr
 import { digestOf, type SmsRecord } from '../accountData'
 import { clearMessages } from '../messages'
 import type { Router, ApiContext } from '../router'
+import { ownValue, readId, readText, wholeOf } from '../fields'
+import { CLIENT_ID_MAX } from './shell'
 
 /** Called with dev hints (the SMS text a phone would get); absent in tests. */
 export type DevLog = (line: string) => void
@@ -41,9 +43,7 @@ function str(v: unknown): string {
 }
 
 /** The password exactly as typed (no trimming: spaces would count). */
-function raw(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
+const PASSWORD_TEXT = { max: 64, trim: false } as const
 
 function mobileError(mobileType: string, mobile: string): string | null {
   if (!mobile) return '请输入手机号'
@@ -89,10 +89,12 @@ function createUser(
   return user
 }
 
+/** The push client id a sign-in names; read before the sign-in changes anything. */
+const clientIdOf = (ctx: ApiContext): string => readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX })
+
 /** The `LoginResult` of every sign-in: a fresh token and the user's kind. */
-function signedInAs(db: Db, user: User, clientId: unknown) {
-  const id = str(clientId)
-  if (id) user.client_id = id
+function signedInAs(db: Db, user: User, clientId: string) {
+  if (clientId) user.client_id = clientId
   return ok({
     token: issueToken(db, user.id),
     userInfo: { id: user.id, is_special: user.is_special, store_id: user.is_special === 1 ? user.store_id : null },
@@ -150,14 +152,14 @@ export function verifySmsCode(db: Db, phone: Phone, type: string, code: unknown)
 }
 
 function smsSend(db: Db, ctx: ApiContext, log?: DevLog): Envelope {
-  const type = str(ctx.body.type)
-  const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
+  const type = readText(ctx.body, 'type', { max: 20 })
+  const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
   if (!SMS_TYPES.has(type)) return fail('验证码类型不正确')
   const bad = mobileError(phone.mobile_type, phone.mobile)
   if (bad) return fail(bad)
 
-  const captcha = str(ctx.body.captcha)
-  const key = str(ctx.body.key)
+  const captcha = readText(ctx.body, 'captcha', { max: 10 })
+  const key = readText(ctx.body, 'key', { max: 64 })
   if (captcha || key) {
     const c = db.account.captchas.get(key)
     db.account.captchas.delete(key)
@@ -260,7 +262,8 @@ function ownPicture(ctx: ApiContext, v: unknown): string | null {
   const upload = /^(?:(https?):\/\/([^/?#\\@]+))?\/uploads\/([0-9a-f]+\.[a-z]+)$/.exec(s)
   if (upload) {
     const [, scheme, host, name] = upload
-    if (scheme && host.toLowerCase() !== String(ctx.headers.host ?? '').toLowerCase()) return null
+    // a full address only at the origin the server hands its upload addresses out from
+    if (scheme && `${scheme}://${host}`.toLowerCase() !== ctx.origin.toLowerCase()) return null
     return ctx.db.uploads.has(name) ? s : null
   }
   return s.startsWith('/img/') || s.startsWith('/static/') ? s : null
@@ -315,8 +318,9 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   // -- sign-in
 
   r.post('/login/password', async (ctx) => {
-    const mobile = str(ctx.body.mobile)
-    const password = raw(ctx.body.password)
+    const clientId = clientIdOf(ctx)
+    const mobile = readText(ctx.body, 'mobile', { max: 20 })
+    const password = readText(ctx.body, 'password', PASSWORD_TEXT)
     if (!mobile) return fail('请填写手机号')
     if (!password) return fail('请填写密码')
     const now = ctx.db.now()
@@ -329,34 +333,38 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     const matched = await verifyPassword(password, user?.password || UNUSABLE_HASH)
     if (!user || !matched) return fail('账号或密码错误')
     failedLogins.delete(mobile)
-    return signedInAs(ctx.db, user, ctx.body.client_id)
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/code', (ctx) => {
-    const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
+    const clientId = clientIdOf(ctx)
+    const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
     if (!phone.mobile) return fail('请填写手机号')
     const user = userByMobile(ctx.db, phone.mobile, phone.mobile_type)
-    const refused = verifySmsCode(ctx.db, phone, 'login', ctx.body.code)
+    const refused = verifySmsCode(ctx.db, phone, 'login', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     if (!user) return fail('该手机号未注册')
-    return signedInAs(ctx.db, user, ctx.body.client_id)
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/operator', (ctx) => {
-    const accessToken = str(ctx.body.access_token)
+    const clientId = clientIdOf(ctx)
+    const accessToken = readText(ctx.body, 'access_token', { max: 512 })
+    const openid = readText(ctx.body, 'openid', { max: 128 })
     const grant = ctx.db.account.oneTapGrants.get(accessToken)
     ctx.db.account.oneTapGrants.delete(accessToken)
-    if (!grant || grant.openid !== str(ctx.body.openid) || ctx.db.now() - grant.issuedAt > ONE_TAP_TTL) {
+    if (!grant || grant.openid !== openid || ctx.db.now() - grant.issuedAt > ONE_TAP_TTL) {
       return fail('一键登录已失效，请使用其他方式登录')
     }
     // the number the carrier vouches for signs in, or signs up
     const user = userByMobile(ctx.db, grant.mobile, grant.mobile_type) ?? createUser(ctx.db, grant)
-    return signedInAs(ctx.db, user, ctx.body.client_id)
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/login/wechat', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const { account } = ctx.db
-    const code = str(ctx.body.code)
+    const code = readText(ctx.body, 'code', { max: 256 })
     const issued = account.wechatCodes.get(code)
     account.wechatCodes.delete(code)
     if (!issued || ctx.db.now() - issued.issuedAt > WECHAT_CODE_TTL) return fail('微信授权已失效，请重新授权')
@@ -364,34 +372,35 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     if (!wx) return fail('微信授权已失效，请重新授权')
     const userId = account.wechatBindings.get(wx.openid)
     const user = userId === undefined ? undefined : ctx.db.users.get(userId)
-    if (user) return signedInAs(ctx.db, user, ctx.body.client_id)
+    if (user) return signedInAs(ctx.db, user, clientId)
     account.pendingWechat.set(wx.openid, { ...wx, issuedAt: ctx.db.now() })
     return ok({ openid: wx.openid, headimg: wx.headimg, nickname: wx.nickname })
   })
 
   // the phone binding that finishes a WeChat sign-in of an account without a phone
   r.post('/bind', (ctx) => {
+    const clientId = clientIdOf(ctx)
     const { account } = ctx.db
-    const openid = str(ctx.body.openid)
+    const openid = readText(ctx.body, 'openid', { max: 128 })
     const pending = account.pendingWechat.get(openid)
     if (!openid || !pending || ctx.db.now() - pending.issuedAt > WECHAT_BIND_TTL) {
       return fail('微信授权已失效，请重新使用微信登录')
     }
-    if (str(ctx.body.type) !== 'wechat') return fail('不支持的绑定类型')
-    const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
+    if (readText(ctx.body, 'type', { max: 20 }) !== 'wechat') return fail('不支持的绑定类型')
+    const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
     const bad = mobileError(phone.mobile_type, phone.mobile)
     if (bad) return fail(bad)
     let user = userByMobile(ctx.db, phone.mobile, phone.mobile_type)
     if (user) {
       for (const [o, id] of account.wechatBindings) if (id === user.id && o !== openid) return fail('该手机号已绑定其他微信')
     }
-    const refused = verifySmsCode(ctx.db, phone, 'bind', ctx.body.code)
+    const refused = verifySmsCode(ctx.db, phone, 'bind', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     // the name and picture come from WeChat's own record, not from the request
     user ??= createUser(ctx.db, { ...phone, nickname: pending.nickname.slice(0, 8), headimg: pending.headimg })
     account.wechatBindings.set(openid, user.id)
     account.pendingWechat.delete(openid)
-    return signedInAs(ctx.db, user, ctx.body.client_id)
+    return signedInAs(ctx.db, user, clientId)
   })
 
   r.post('/logout', (ctx) => {
@@ -403,28 +412,28 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   // -- registration and passwords
 
   r.post('/register', async (ctx) => {
-    const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
-    const password = raw(ctx.body.password)
+    const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
+    const password = readText(ctx.body, 'password', PASSWORD_TEXT)
     const bad = mobileError(phone.mobile_type, phone.mobile)
     if (bad) return fail(bad)
     if (userByMobile(ctx.db, phone.mobile, phone.mobile_type)) return fail('该手机号已注册')
     if (!password) return fail('请填写密码')
     if (passwordRuleBroken(password)) return fail(PASSWORD_RULE)
-    if (password !== raw(ctx.body.password_confirmation)) return fail('两次输入的密码不一致')
-    const refused = verifySmsCode(ctx.db, phone, 'register', ctx.body.code)
+    if (password !== readText(ctx.body, 'password_confirmation', PASSWORD_TEXT)) return fail('两次输入的密码不一致')
+    const refused = verifySmsCode(ctx.db, phone, 'register', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     createUser(ctx.db, { ...phone, password: await hashPassword(password) })
     return ok(null, '注册成功')
   })
 
   r.post('/resetpwd', async (ctx) => {
-    const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
-    const password = raw(ctx.body.password)
+    const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
+    const password = readText(ctx.body, 'password', PASSWORD_TEXT)
     const user = userByMobile(ctx.db, phone.mobile, phone.mobile_type)
     if (!user) return fail('该手机号未注册')
     if (passwordRuleBroken(password)) return fail(PASSWORD_RULE)
-    if (password !== raw(ctx.body.password_confirmation)) return fail('两次输入的密码不一致')
-    const refused = verifySmsCode(ctx.db, phone, 'resetpwd', ctx.body.code)
+    if (password !== readText(ctx.body, 'password_confirmation', PASSWORD_TEXT)) return fail('两次输入的密码不一致')
+    const refused = verifySmsCode(ctx.db, phone, 'resetpwd', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     user.password = await hashPassword(password)
     revokeTokens(ctx.db, user.id)
@@ -434,12 +443,12 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/editpwd', async (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const phone = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
+    const phone = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
     if (phone.mobile !== user.mobile || phone.mobile_type !== user.mobile_type) return fail('请使用本账号绑定的手机号')
-    const password = raw(ctx.body.password)
+    const password = readText(ctx.body, 'password', PASSWORD_TEXT)
     if (passwordRuleBroken(password)) return fail(PASSWORD_RULE)
-    if (password !== raw(ctx.body.password_confirmation)) return fail('两次输入的密码不一致')
-    const refused = verifySmsCode(ctx.db, phone, 'editpwd', ctx.body.code)
+    if (password !== readText(ctx.body, 'password_confirmation', PASSWORD_TEXT)) return fail('两次输入的密码不一致')
+    const refused = verifySmsCode(ctx.db, phone, 'editpwd', readText(ctx.body, 'code', { max: 10 }))
     if (refused) return fail(refused)
     user.password = await hashPassword(password)
     // other devices sign in again; this one stays
@@ -450,18 +459,18 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/editmobile', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const next = { mobile: str(ctx.body.mobile), mobile_type: str(ctx.body.mobile_type) || '+86' }
+    const next = { mobile: readText(ctx.body, 'mobile', { max: 20 }), mobile_type: readText(ctx.body, 'mobile_type', { max: 8 }) || '+86' }
     const old = { mobile: user.mobile, mobile_type: user.mobile_type }
-    if (!str(ctx.body.code1)) return fail('请输入原手机号验证码')
+    if (!readText(ctx.body, 'code1', { max: 10 })) return fail('请输入原手机号验证码')
     const bad = mobileError(next.mobile_type, next.mobile)
     if (bad) return fail(bad === '请输入手机号' ? '请输入新手机号' : bad)
     if (next.mobile === old.mobile && next.mobile_type === old.mobile_type) return fail('新手机号不能与原手机号相同')
     if (userByMobile(ctx.db, next.mobile, next.mobile_type)) return fail('该手机号已被其他账号使用')
-    if (!str(ctx.body.code2)) return fail('请输入新手机号验证码')
+    if (!readText(ctx.body, 'code2', { max: 10 })) return fail('请输入新手机号验证码')
     // both codes are judged before either is used up
-    const first = smsMatches(ctx.db, old, 'editmobile', str(ctx.body.code1))
+    const first = smsMatches(ctx.db, old, 'editmobile', readText(ctx.body, 'code1', { max: 10 }))
     if (!first) return fail('原手机号验证码错误或已过期')
-    const second = smsMatches(ctx.db, next, 'editmobile', str(ctx.body.code2))
+    const second = smsMatches(ctx.db, next, 'editmobile', readText(ctx.body, 'code2', { max: 10 }))
     if (!second) return fail('新手机号验证码错误或已过期')
     first.used = true
     second.used = true
@@ -481,10 +490,10 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/user/bind', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    if (str(ctx.body.login_type) !== 'wechat') return fail('不支持的绑定类型')
+    if (readText(ctx.body, 'login_type', { max: 20 }) !== 'wechat') return fail('不支持的绑定类型')
     const { account } = ctx.db
     if ([...account.wechatBindings.values()].includes(user.id)) return fail('您已绑定微信')
-    const code = str(ctx.body.code)
+    const code = readText(ctx.body, 'code', { max: 256 })
     const issued = account.wechatCodes.get(code)
     account.wechatCodes.delete(code)
     if (!issued || ctx.db.now() - issued.issuedAt > WECHAT_CODE_TTL) return fail('微信授权已失效，请重新授权')
@@ -497,7 +506,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/user/cancel_bind', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    if (str(ctx.body.login_type) !== 'wechat') return fail('不支持的绑定类型')
+    if (readText(ctx.body, 'login_type', { max: 20 }) !== 'wechat') return fail('不支持的绑定类型')
     const bindings = ctx.db.account.wechatBindings
     const mine = [...bindings].filter(([, id]) => id === user.id)
     if (!mine.length) return fail('您尚未绑定微信')
@@ -512,9 +521,9 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     if (!user) return NOT_SIGNED_IN()
     const { account } = ctx.db
     if (user.is_real_validate === 1) return fail('您已完成实名认证')
-    const name = str(ctx.body.name)
+    const name = readText(ctx.body, 'name', { max: 100 })
     if (!name || name.length > 30) return fail('请输入真实姓名')
-    const id = normalIdcard(str(ctx.body.idcard))
+    const id = normalIdcard(readText(ctx.body, 'idcard', { max: 30 }))
     if (!id) return fail('请输入正确的身份证号码')
     const digest = digestOf(account, id)
     for (const [other, rec] of account.realNames) {
@@ -544,7 +553,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.post('/editnickname', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const nickname = str(ctx.body.nickname)
+    const nickname = readText(ctx.body, 'nickname', { max: 100 })
     if (!nickname) return fail('请输入昵称')
     if (nickname.length > 8) return fail('昵称不得超过8个字')
     user.nickname = nickname
@@ -585,9 +594,9 @@ export function accountRoutes(r: Router, log?: DevLog): void {
     if (!user) return NOT_SIGNED_IN()
     const next = { ...switchesOf(ctx.db, user.id) }
     for (const key of SWITCH_KEYS) {
-      const v = ctx.body[key]
+      const v = ownValue(ctx.body, key)
       if (v === undefined) continue
-      const n = Number(v)
+      const n = wholeOf(v)
       if (n !== 0 && n !== 1) return fail('设置值不正确')
       next[key] = n
     }
@@ -600,7 +609,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.get('/help/cate', (ctx) => ok(ctx.db.account.helpCategories))
 
   r.get('/help/list', (ctx) => {
-    const catid = Number(ctx.query.catid)
+    const catid = readId(ctx.query, 'catid')
     const page = positiveInt(ctx.query.page, 1)
     const size = positiveInt(ctx.query.size, 10, 50)
     const all = ctx.db.account.helpArticles.filter((a) => a.catid === catid)
@@ -617,7 +626,7 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   // -- feedback and reports (no sign-in needed: the menus offer them to everyone)
 
   r.post('/feedback', (ctx) => {
-    const content = str(ctx.body.content)
+    const content = readText(ctx.body, 'content', { max: 5000 })
     if (!content) return fail('请填写反馈内容')
     if (content.length > 1000) return fail('反馈内容过长')
     const img = pictureList(ctx, ctx.body.img)
@@ -629,10 +638,10 @@ export function accountRoutes(r: Router, log?: DevLog): void {
   r.get('/report/type', (ctx) => ok(ctx.db.account.reportTypes))
 
   r.post('/report', (ctx) => {
-    const content = str(ctx.body.content)
+    const content = readText(ctx.body, 'content', { max: 5000 })
     if (!content) return fail('请填写举报内容')
     if (content.length > 1000) return fail('举报内容过长')
-    const typeId = Number(ctx.body.type_id)
+    const typeId = readId(ctx.body, 'type_id') ?? -1
     if (!ctx.db.account.reportTypes.some((t) => t.id === typeId)) return fail('请选择举报类型')
     const img = pictureList(ctx, ctx.body.img)
     if (!img) return fail('图片最多上传5张，且须为上传的图片')

@@ -9,6 +9,7 @@ import { pageOf, phaseOf, type CategoryRecord, type LotRecord } from '../catalog
 import { lotCardOf } from './catalog'
 import type { Db } from '../db'
 import type { ApiContext, Router } from '../router'
+import { FieldError, ownValue, readId, readIdList, readText, readWhole } from '../fields'
 
 export interface LotFilter {
   /** 0 or missing: every state; else 1 preview, 2 under auction, 3 closed */
@@ -31,29 +32,28 @@ export interface LotFilter {
 
 const PHASE_CODE = { preview: 1, auction: 2, closed: 3 } as const
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-
-/** A positive id, or null for empty, 0 and anything that is no id. */
-function idOf(v: unknown): number | null {
-  const t = text(v)
-  return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : null
+/** A positive id, or null for empty and 0. */
+function idOf(f: LotFilter, name: keyof LotFilter): number | null {
+  return readId(f, name) || null
 }
 
 /** A price bound in fen, or null when the text sets none. */
-function boundOf(v: unknown): number | null {
-  const t = text(v)
+function boundOf(f: LotFilter, name: keyof LotFilter): number | null {
+  const t = readText(f, name, { max: 20 })
   if (t === '') return null
   const n = Number(t)
   return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : null
 }
 
-function idSet(v: unknown): Set<number> {
-  const out = new Set<number>()
-  for (const part of text(v).split(',')) {
-    const id = idOf(part)
-    if (id !== null) out.add(id)
-  }
-  return out
+function idSet(f: LotFilter, name: keyof LotFilter): Set<number> {
+  return new Set(readIdList(f, name, 2000).filter((id) => id > 0))
+}
+
+const SORT_KEYS: Readonly<Record<string, (l: LotRecord) => number>> = {
+  created_at: (l) => l.created_at,
+  end: (l) => l.end,
+  chujia_count: (l) => l.bids.length,
+  current_price: (l) => l.price_fen,
 }
 
 /** Lots that pass review, on the platform's own (official) stores. */
@@ -77,14 +77,14 @@ function defaultOrder(now: number) {
 
 export function filterLots(db: Db, lots: LotRecord[], f: LotFilter): LotRecord[] {
   const now = db.now()
-  const status = Number(text(f.status)) || 0
-  const keyword = text(f.keyword).toLowerCase()
-  const min = boundOf(f.min_price)
-  const max = boundOf(f.max_price)
-  const cats = idSet(f.catid)
-  const cate2 = idOf(f.cate_2)
-  const cate3 = idOf(f.cate_3)
-  const store = idOf(f.store_id)
+  const status = readWhole(f, 'status', 0)
+  const keyword = readText(f, 'keyword', { max: 50 }).toLowerCase()
+  const min = boundOf(f, 'min_price')
+  const max = boundOf(f, 'max_price')
+  const cats = idSet(f, 'catid')
+  const cate2 = idOf(f, 'cate_2')
+  const cate3 = idOf(f, 'cate_3')
+  const store = idOf(f, 'store_id')
   const out = lots.filter(
     (l) =>
       (status === 0 || PHASE_CODE[phaseOf(l, now)] === status) &&
@@ -96,14 +96,11 @@ export function filterLots(db: Db, lots: LotRecord[], f: LotFilter): LotRecord[]
       (cate3 === null || l.cate3 === cate3) &&
       (!f.preferred || (l.youxuan && l.store_id === store)),
   )
-  const sign = text(f.order) === 'asc' ? 1 : -1
-  const by: Record<string, (l: LotRecord) => number> = {
-    created_at: (l) => l.created_at,
-    end: (l) => l.end,
-    chujia_count: (l) => l.bids.length,
-    current_price: (l) => l.price_fen,
-  }
-  const key = by[text(f.sort)]
+  const sign = readText(f, 'order', { max: 10 }) === 'asc' ? 1 : -1
+  const sort = readText(f, 'sort', { max: 40 })
+  const key = ownValue(SORT_KEYS, sort)
+  // "" and "default" ask for the default order; any other key is none of ours
+  if (!key && sort !== '' && sort !== 'default') throw new FieldError('sort')
   const compare = key ? (a: LotRecord, b: LotRecord) => sign * (key(a) - key(b)) : defaultOrder(now)
   return out.sort((a, b) => compare(a, b) || a.id - b.id)
 }

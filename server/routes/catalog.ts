@@ -8,6 +8,7 @@ import { leader, pageOf, phaseOf, yuan, zhuangtaiOf, type LotRecord, type StoreR
 import home from '../fixtures/catalogHome.json' with { type: 'json' }
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
+import { readEnum, readId } from '../fields'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
 
@@ -56,17 +57,13 @@ function lotPage(ctx: ApiContext, lots: LotRecord[]): Envelope {
   return ok({ list: list.map((l) => lotCardOf(ctx.db, l, ctx.user)), count })
 }
 
-function lotOf(db: Db, raw: unknown): LotRecord | null {
-  const text = String(raw ?? '').trim()
-  if (!/^\d+$/.test(text)) return null
-  const lot = db.catalog.byId.get(Number(text))
+function lotOf(db: Db, id: number | undefined): LotRecord | null {
+  const lot = id === undefined ? undefined : db.catalog.byId.get(id)
   return lot && lot.review === 'passed' ? lot : null
 }
 
-function storeOf(db: Db, raw: unknown): StoreRecord | null {
-  const text = String(raw ?? '').trim()
-  if (!/^\d+$/.test(text)) return null
-  return db.catalog.stores.find((s) => s.id === Number(text)) ?? null
+function storeOf(db: Db, id: number | undefined): StoreRecord | null {
+  return id === undefined ? null : (db.catalog.stores.find((s) => s.id === id) ?? null)
 }
 
 export function storeCardOf(db: Db, store: StoreRecord, user: User | null) {
@@ -157,7 +154,7 @@ export function catalogRoutes(r: Router): void {
   r.post('/user/follow/auction', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const lot = lotOf(ctx.db, ctx.body.auction_id)
+    const lot = lotOf(ctx.db, readId(ctx.body, 'auction_id'))
     if (!lot) return fail('拍品不存在')
     if (lot.followers.has(user.id)) {
       lot.followers.delete(user.id)
@@ -170,7 +167,7 @@ export function catalogRoutes(r: Router): void {
   r.post('/user/remind/auction', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const lot = lotOf(ctx.db, ctx.body.auction_id)
+    const lot = lotOf(ctx.db, readId(ctx.body, 'auction_id'))
     if (!lot) return fail('拍品不存在')
     if (lot.reminders.has(user.id)) {
       lot.reminders.delete(user.id)
@@ -188,7 +185,7 @@ export function catalogRoutes(r: Router): void {
   r.post('/user/follow/store', (ctx) => {
     const user = ctx.user
     if (!user) return NOT_SIGNED_IN()
-    const store = storeOf(ctx.db, ctx.body.store_id)
+    const store = storeOf(ctx.db, readId(ctx.body, 'store_id'))
     if (!store) return fail('分号不存在')
     if (store.followers.has(user.id)) store.followers.delete(user.id)
     else store.followers.add(user.id)
@@ -198,8 +195,7 @@ export function catalogRoutes(r: Router): void {
   r.get('/index/banner_list', () => ok(home.banners))
 
   r.get('/get/adv', (ctx) => {
-    const type = String(ctx.query.type ?? '')
-    const adverts = (home.adverts as Record<string, unknown[]>)[type]
+    const adverts = readEnum(ctx.query, 'type', home.adverts as Record<string, unknown[]>)
     if (!adverts) return fail('广告位不存在')
     return ok(adverts)
   })

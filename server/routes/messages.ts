@@ -9,6 +9,7 @@ import { KIND_OF_LIST, clearMessages, deleteMessage, messagesOf, ownMessage, sum
 import { noticesOf } from '../messagesData'
 import type { Db } from '../db'
 import type { Router } from '../router'
+import { readEnum, readId } from '../fields'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const MINUTE = 60_000
@@ -50,14 +51,14 @@ export function messageRoutes(r: Router): void {
 
   r.get('/message/list', (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN()
-    const kind = KIND_OF_LIST[String(ctx.query.type ?? '')]
+    const kind = readEnum(ctx.query, 'type', KIND_OF_LIST)
     if (!kind) return fail('消息类型有误')
     return ok(pageOf(messagesOf(ctx.db, ctx.user.id, kind).map(wire), { page: ctx.query.page, size: ctx.query.size }))
   })
 
   r.post('/message/read', (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN()
-    const message = ownMessage(ctx.db, ctx.user.id, ctx.body.id)
+    const message = ownMessage(ctx.db, ctx.user.id, readId(ctx.body, 'id'))
     if (!message) return fail('消息不存在', 404)
     message.is_read = 1
     return ok(null, '消息已读')
@@ -65,7 +66,7 @@ export function messageRoutes(r: Router): void {
 
   r.post('/message/delete', (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN()
-    const message = ownMessage(ctx.db, ctx.user.id, ctx.body.id)
+    const message = ownMessage(ctx.db, ctx.user.id, readId(ctx.body, 'id'))
     if (!message) return fail('消息不存在', 404)
     deleteMessage(ctx.db, message)
     return ok(null, '删除成功')
@@ -73,7 +74,7 @@ export function messageRoutes(r: Router): void {
 
   r.post('/message/clear', (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN()
-    const kind = KIND_OF_LIST[String(ctx.body.type ?? '')]
+    const kind = readEnum(ctx.body, 'type', KIND_OF_LIST)
     if (!kind) return fail('消息类型有误')
     clearMessages(ctx.db, ctx.user.id, kind)
     return ok(null, '清空成功')

@@ -6,6 +6,7 @@ import { FilePart, pictureType, storePicture, TOO_LARGE, uploadRefusal } from '.
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
 import seed from '../fixtures/shellWidgets.json' with { type: 'json' }
+import { readFlag, readId, readText, readWhole } from '../fields'
 import {
   BANK,
   METHOD,
@@ -42,6 +43,8 @@ import {
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const NO_ORDER = () => fail('订单不存在', 404)
+/** `temp_id` names at most fifty won lots, joined by commas */
+const TEMP_IDS_MAX = 1000
 
 const PAYMENT_TEXT: Record<string, string> = { alipay: '支付宝支付', wechat: '微信支付', offline: '线下支付', balance: '余额支付' }
 const METHOD_TEXT: Record<number, string> = {
@@ -161,7 +164,7 @@ function previewView(db: Db, userId: number, lots: WonLotView[]): Record<string,
 
 /** The delivery method and address of a checkout or take-out: the refusal, or the pair. */
 function deliveryOf(db: Db, userId: number, body: Record<string, unknown>, allowed: number[]): { type: number; address: AddressRecord | null } | string {
-  const type = Number(body.type)
+  const type = readWhole(body, 'type', 0)
   if (!allowed.includes(type)) return '请选择收货方式'
   if (!isCourier(type)) return { type, address: null }
   const address = addressOfUser(db, userId, body.address_id)
@@ -169,12 +172,12 @@ function deliveryOf(db: Db, userId: number, body: Record<string, unknown>, allow
   return { type, address }
 }
 
-const useWalletOf = (body: Record<string, unknown>) => Number(body.is_use_wallet) === 1
+const useWalletOf = (body: Record<string, unknown>) => readFlag(body, 'is_use_wallet') === 1
 
 export function ordersRoutes(r: Router): void {
   r.get('/order/list', (ctx) =>
     signed(ctx, (u) => {
-      const status = Number(ctx.query.status)
+      const status = ctx.query.status === 'whole' ? -1 : readWhole(ctx.query, 'status', -1)
       const mine = ordersOfUser(ctx.db, u.id)
       const chosen = ctx.query.status === 'whole' ? mine : mine.filter((o) => o.status === status)
       const newest = [...chosen].sort((a, b) => b.created_at - a.created_at || b.id - a.id)
@@ -199,14 +202,14 @@ export function ordersRoutes(r: Router): void {
 
   r.get('/checkout/makeOrder', (ctx) =>
     signed(ctx, (u) => {
-      const lots = checkoutLots(ctx.db, u.id, ctx.query.temp_id)
+      const lots = checkoutLots(ctx.db, u.id, readText(ctx.query, 'temp_id', { max: TEMP_IDS_MAX }))
       return typeof lots === 'string' ? fail(lots) : ok(previewView(ctx.db, u.id, lots))
     }),
   )
 
   r.post('/checkout/makeOrder', (ctx) =>
     signed(ctx, (u) => {
-      const lots = checkoutLots(ctx.db, u.id, ctx.body.temp_id)
+      const lots = checkoutLots(ctx.db, u.id, readText(ctx.body, 'temp_id', { max: TEMP_IDS_MAX }))
       if (typeof lots === 'string') return fail(lots)
       const delivery = deliveryOf(ctx.db, u.id, ctx.body, [METHOD.LAND, METHOD.AIR, METHOD.PICK_UP, METHOD.STORAGE])
       if (typeof delivery === 'string') return fail(delivery)
@@ -216,7 +219,7 @@ export function ordersRoutes(r: Router): void {
   )
 
   r.post('/checkout/zancunMakeOrder', (ctx) =>
-    withOrder(ctx, ctx.body.order_id, (o, u) => {
+    withOrder(ctx, readId(ctx.body, 'order_id'), (o, u) => {
       if (o.status !== STATUS.STORED) return fail('订单不是暂存状态')
       const delivery = deliveryOf(ctx.db, u.id, ctx.body, [METHOD.LAND, METHOD.AIR, METHOD.PICK_UP])
       if (typeof delivery === 'string') return fail(delivery)
@@ -228,7 +231,7 @@ export function ordersRoutes(r: Router): void {
   // -- payment
 
   r.post('/order/pay', (ctx) =>
-    withOrder(ctx, ctx.body.order_id, (o) => {
+    withOrder(ctx, readId(ctx.body, 'order_id'), (o) => {
       if (o.status !== STATUS.UNPAID) return fail('订单不是待支付状态')
       if (o.payment_method === 'offline') return fail('已上传线下付款凭证，请等待确认')
       const walletFen = walletPartFen(ctx.db, o, useWalletOf(ctx.body))
@@ -237,9 +240,9 @@ export function ordersRoutes(r: Router): void {
         const refused = markPaid(ctx.db, o, walletFen, 'balance')
         return refused ? fail(refused) : ok(null, '支付成功')
       }
-      if (ctx.body.payment_id === undefined || ctx.body.payment_id === null || ctx.body.payment_id === '')
-        return fail(walletFen > 0 ? '余额不足，请选择支付方式' : '请选择支付方式')
-      const channel = APP_CHANNELS.find((c) => c.id === Number(ctx.body.payment_id))
+      const paymentId = readId(ctx.body, 'payment_id')
+      if (paymentId === undefined) return fail(walletFen > 0 ? '余额不足，请选择支付方式' : '请选择支付方式')
+      const channel = APP_CHANNELS.find((c) => c.id === paymentId)
       if (!channel || (channel.method !== 'alipay' && channel.method !== 'wechat')) return fail('支付方式有误')
       const trade = openOrderTrade(ctx.db, o, channel.method, walletFen)
       return ok({
@@ -256,7 +259,7 @@ export function ordersRoutes(r: Router): void {
   /** The payment service's report of a paid trade; the order is marked paid from the trade alone. */
   r.post('/order/pay/notify', (ctx) =>
     signed(ctx, (u) => {
-      const refused = reportTradePaid(ctx.db, u.id, String(ctx.body.trade_no ?? ''))
+      const refused = reportTradePaid(ctx.db, u.id, readText(ctx.body, 'trade_no', { max: 64 }))
       return refused ? fail(refused) : ok(null, '支付成功')
     }),
   )
@@ -280,8 +283,7 @@ export function ordersRoutes(r: Router): void {
       const refused = uploadRefusal(ctx.db, u.id, file.size)
       if (refused) return fail(refused)
       const name = storePicture(ctx.db, { data: file.data, ...picture }, u.id)
-      const host = String(ctx.headers.host ?? '')
-      const address = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}/uploads/${name}` : `/uploads/${name}`
+      const address = `${ctx.origin}/uploads/${name}`
       attachVoucher(o, address, ctx.db.now())
       return ok(address, '上传成功')
     }),
@@ -354,7 +356,7 @@ export function ordersRoutes(r: Router): void {
 
   r.post('/address/set_default/:id', (ctx) =>
     withAddress(ctx, (a) => {
-      setDefault(ctx.db, a, Number(ctx.body.is_default) === 1)
+      setDefault(ctx.db, a, readFlag(ctx.body, 'is_default') === 1)
       return ok(null, '设置成功')
     }),
   )
@@ -367,10 +369,7 @@ export function ordersRoutes(r: Router): void {
   )
 
   r.get('/get/region', (ctx) => {
-    const raw = ctx.query.pid
-    const pid = raw === undefined || raw === '' ? null : Number(raw)
-    if (pid !== null && !Number.isSafeInteger(pid)) return fail('参数错误')
-    const rows = regionsUnder(pid)
+    const rows = regionsUnder(readId(ctx.query, 'pid') ?? null)
     return rows ? ok(rows) : fail('地区不存在')
   })
 }

@@ -11,6 +11,7 @@ import { lotCardOf, storeCardOf } from './catalog'
 import { dateTimeText } from './bidding'
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
+import { ownValue, wholeOf } from '../fields'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const HOUR = 3_600_000
@@ -29,9 +30,8 @@ function listed(db: Db): LotRecord[] {
 }
 
 function storeOf(db: Db, raw: unknown): StoreRecord | null {
-  const text = String(raw ?? '').trim()
-  if (!/^\d+$/.test(text)) return null
-  return db.catalog.stores.find((s) => s.id === Number(text)) ?? null
+  const id = wholeOf(raw)
+  return id === null ? null : (db.catalog.stores.find((s) => s.id === id) ?? null)
 }
 
 /** Preview by nearest start, auction by nearest close, closed by latest close. */
@@ -55,8 +55,8 @@ function cardPage(ctx: ApiContext, lots: LotRecord[], extra?: (l: LotRecord) => 
 
 /** `TYPEOFCONCERN` filter: 0 all, 1 under auction, 2 in preview, 3 closed; null for an unknown code. */
 function concernPhase(raw: unknown): LotPhase | 'all' | null {
-  const code = String(raw ?? '0').trim() || '0'
-  return ({ '0': 'all', '1': 'auction', '2': 'preview', '3': 'closed' } as const)[code as '0'] ?? null
+  const code = typeof raw === 'string' ? raw.trim() || '0' : raw === undefined ? '0' : ''
+  return ownValue({ '0': 'all', '1': 'auction', '2': 'preview', '3': 'closed' } as const, code) ?? null
 }
 
 function filteredByConcern(db: Db, lots: LotRecord[], raw: unknown): LotRecord[] | null {

@@ -3,6 +3,7 @@ import { ok, fail } from '../envelope'
 import { publicUser } from '../db'
 import { personalCounts } from './personalLists'
 import type { Router, ApiContext } from '../router'
+import { readText } from '../fields'
 
 function signedIn(ctx: ApiContext) {
   return ctx.user
@@ -19,6 +20,9 @@ function newer(a: string, b: string): boolean {
   }
   return false
 }
+
+/** A push client id is a short token of the push service. */
+export const CLIENT_ID_MAX = 128
 
 export function shellRoutes(r: Router): void {
   r.get('/config', (ctx) => ok(ctx.db.config.config))
@@ -61,8 +65,8 @@ export function shellRoutes(r: Router): void {
   r.post('/client_id', (ctx) => {
     const user = signedIn(ctx)
     if (!user) return NOT_SIGNED_IN()
-    const id = ctx.body.client_id
-    if (typeof id !== 'string' || !id) return fail('client_id 不能为空')
+    const id = readText(ctx.body, 'client_id', { max: CLIENT_ID_MAX })
+    if (!id) return fail('client_id 不能为空')
     user.client_id = id
     return ok(null)
   })

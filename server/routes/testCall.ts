@@ -6,7 +6,8 @@ import type { Envelope } from '../envelope'
 
 /**
  * Calls `method path` as `userId` (null: signed out). GET fields become the
- * query, POST fields the body. Throws when no route matches.
+ * query, POST fields the body; the server's origin is the one `headers.host`
+ * names. Throws when no route matches.
  */
 export async function callRoute<T = unknown>(
   r: Router,
@@ -28,6 +29,7 @@ export async function callRoute<T = unknown>(
     headers,
     db,
     user: userId === null ? null : (db.users.get(userId) ?? null),
+    origin: 'http://' + (headers.host ?? '127.0.0.1'),
   }
   return (await hit.handler(ctx)) as Envelope<T>
 }

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, fail } from '../envelope'
 import type { Db, StoredUpload } from '../db'
-import type { ApiContext, Router } from '../router'
+import type { Router } from '../router'
 
 /** Largest picture taken. */
 export const MAX_PICTURE = 10 << 20
@@ -121,11 +121,6 @@ export function pictureType(data: Buffer): { type: string; ext: string } | null 
   return null
 }
 
-function addressOf(ctx: ApiContext, name: string): string {
-  const host = String(ctx.headers.host ?? '')
-  const path = '/uploads/' + name
-  return /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}${path}` : path
-}
 
 /** The refusal of one more picture of `bytes` from a user who uploaded their day's share already; null when it may be kept. */
 export function uploadRefusal(db: Db, userId: number, bytes: number): string | null {
@@ -165,7 +160,7 @@ export function uploadRoutes(r: Router): void {
     const refused = uploadRefusal(ctx.db, ctx.user.id, file.size)
     if (refused) return fail(refused)
     const name = storePicture(ctx.db, { data: file.data, ...picture }, ctx.user.id)
-    return ok(addressOf(ctx, name))
+    return ok(`${ctx.origin}/uploads/${name}`)
   })
 }
 

@@ -7,6 +7,7 @@
  * the bidding quota of the auctions by the quota ratio, so the hall checks
  * bids against what these calls leave.
  */
+import { readId, readText } from '../fields'
 import { ok, fail, type Envelope } from '../envelope'
 import { pageOf, yuan } from '../catalog'
 import type { AuctionEngine } from '../auctions'
@@ -199,7 +200,7 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
     signed(ctx, (u) => {
       const fen = amountFen(ctx.body.money)
       if (fen === null) return fail(BAD_AMOUNT)
-      const channel = RECHARGE_CHANNELS.find((c) => c.id === Number(ctx.body.payment_id))
+      const channel = RECHARGE_CHANNELS.find((c) => c.id === readId(ctx.body, 'payment_id'))
       if (!channel) return fail('请选择支付方式')
       const trade = openTrade(ctx.db, u.id, 'recharge', fen, tradeEffect(ctx.db, engine, { userId: u.id, purpose: 'recharge', fen })!)
       return ok({ trade_no: trade.trade_no, amount: yuan(fen), channel: channel.method, subject: '余额充值' })
@@ -218,7 +219,7 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
   /** The payment service's report that a trade was paid; what it pays for happens once. */
   r.post('/payment/notify', (ctx) =>
     signed(ctx, (u) => {
-      const outcome = reportPaid(ctx.db, u.id, str(ctx.body.trade_no))
+      const outcome = reportPaid(ctx.db, u.id, readText(ctx.body, 'trade_no', { max: 64 }))
       if (outcome === 'paid' || outcome === 'already paid') return ok(outcome)
       return fail(outcome === 'expired' ? '支付已过期' : '支付单不存在')
     }),
@@ -263,8 +264,8 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
 
   r.post('/user/edit_alipay_account', (ctx) =>
     signed(ctx, (u) => {
-      const account = str(ctx.body.account)
-      const name = str(ctx.body.name)
+      const account = readText(ctx.body, 'account', { max: 64 })
+      const name = readText(ctx.body, 'name', { max: 30 })
       if (!account) return fail('请输入支付宝账号')
       if (!name) return fail('请输入真实姓名')
       if (account.length > 64 || name.length > 32) return fail('账号或姓名过长')
@@ -277,7 +278,7 @@ export function walletRoutes(r: Router, engine: AuctionEngine): void {
 
   r.post('/user/addbank', (ctx) =>
     signed(ctx, (u) => {
-      const card = { bank_user: str(ctx.body.bank_user), bank_name: str(ctx.body.bank_name), bank_number: str(ctx.body.bank_number).replace(/\s+/g, '') }
+      const card = { bank_user: readText(ctx.body, 'bank_user', { max: 30 }), bank_name: readText(ctx.body, 'bank_name', { max: 50 }), bank_number: readText(ctx.body, 'bank_number', { max: 40 }).replace(/\s+/g, '') }
       if (!card.bank_user) return fail('请填写持卡人真实姓名')
       if (!card.bank_name) return fail('请填写开户银行')
       if (!/^\d{12,19}$/.test(card.bank_number)) return fail('请输入正确的卡号')
