@@ -155,6 +155,7 @@ describe('a sheet or dialog that is closing takes no confirm or choice', () => {
   // the owner of those that stay open hides them after the first tap, as it does once it has acted
   it.each([
     ['PopL', () => exposed(PopL), '.pop-l .k-dialog__btn--primary', emitted('determine')],
+    ['PopJ', () => exposed(PopJ), '.pop-j [data-button="close"]', emitted('close')],
     ['PopN', () => exposed(PopN), '.pop-n .k-dialog__btn--primary', emitted('confirm')],
     ['ChangeName', () => exposed(ChangeName), '.change-name .k-dialog__btn--primary', emitted('leftButton')],
     ['NotificationC', () => exposed(NotificationC, { bond: '100.00' }), '.notc .k-dialog__btn--primary', navigated],
