@@ -149,3 +149,23 @@ export function shownLotIds(page: Page, scope: string, card = '[data-lot-id]'): 
     }),
   )
 }
+
+/**
+ * A tap on a visible button once it takes taps, then a finger's taps again
+ * 30 ms and 60 ms later at the same spot, on whatever lies there then (a sheet
+ * sliding shut, a mask).
+ */
+export async function doubleTap(page: Page, selector: string): Promise<void> {
+  const button = page.locator(selector).filter({ visible: true }).first()
+  // still, and nothing (a fading mask, a sheet sliding up) over it
+  await button.click({ trial: true })
+  const box = (await button.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.click(x, y)
+  const start = Date.now()
+  for (const later of [30, 60]) {
+    await page.waitForTimeout(Math.max(0, start + later - Date.now()))
+    await page.mouse.click(x, y)
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { doubleTap, startHarness, until, type Harness } from './harness'
 import { walletOf } from '../../server/wallet'
 import { checkoutLots, markPaid, orderOfUser, placeOrder, ship, defaultAddress, type StoredOrder } from '../../server/ordersData'
 
@@ -564,6 +564,22 @@ describe('after payment', () => {
     await detail.locator('[data-state-title]').getByText('待发货').waitFor()
     expect(h.requests('/checkout/zancunMakeOrder').map((r) => r.body)).toEqual([{ order_id: o.id, address_id: address.id, type: 2 }])
     expect(await page.getByText('是否确认提货!').isVisible()).toBe(false)
+  })
+
+  it('a double tap on the delivery-method confirm chooses once: one read of the default address', async () => {
+    const o = orderIn('stored')
+    const page = await openAs(`#${DETAIL}?id=${o.id}`)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-state-title]').getByText('暂存中').waitFor()
+    await detail.locator('[data-method-line]').click()
+    await page.locator('.pop-e [data-method="2"]').click()
+    const before = h.requests('/address/default').length
+    await doubleTap(page, '.pop-e [data-button="confirm"]')
+    const address = defaultAddress(db(), 42)!
+    await detail.locator('[data-address-card]').getByText(address.address, { exact: false }).waitFor()
+    await page.locator('.pop-e').waitFor({ state: 'hidden' })
+    expect(h.requests('/address/default').length - before).toBe(1)
+    await expect(detail.locator('[data-method-line]').innerText()).resolves.toContain('顺丰空运（到付）')
   })
 })
 

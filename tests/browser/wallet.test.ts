@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { doubleTap, startHarness, until, type Harness } from './harness'
 import { lastSmsCode } from '../../server/accountData'
 import { moveBalance, walletOf } from '../../server/wallet'
 import { leader } from '../../server/catalog'
@@ -59,26 +59,6 @@ async function typeAmount(page: Page, scope: Locator, keys: string, confirm = tr
   if (!(await page.locator('[data-key="confirm"]:visible').count())) await scope.getByRole('button', { name: '金额' }).click()
   for (const k of keys) await page.locator(`[data-key="${k === '<' ? 'backspace' : k}"]:visible`).click()
   if (confirm) await page.locator('[data-key="confirm"]:visible').click()
-}
-
-/**
- * A tap on a visible button once it takes taps, then a finger's taps again
- * 30 ms and 60 ms later at the same spot, on whatever lies there then (a sheet
- * sliding shut, a mask).
- */
-async function doubleTap(page: Page, selector: string): Promise<void> {
-  const button = page.locator(selector).filter({ visible: true }).first()
-  // still, and nothing (a fading mask, a sheet sliding up) over it
-  await button.click({ trial: true })
-  const box = (await button.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.click(x, y)
-  const start = Date.now()
-  for (const later of [30, 60]) {
-    await page.waitForTimeout(Math.max(0, start + later - Date.now()))
-    await page.mouse.click(x, y)
-  }
 }
 
 describe('recharge through the phone payment', () => {

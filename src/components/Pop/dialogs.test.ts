@@ -2,10 +2,23 @@ import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-vi.mock('@/api', () => ({ api: { currency: { configExplain: vi.fn() } } }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/api', () => {
+  const none = () => vi.fn(() => Promise.resolve({ code: 200, message: '', data: [] }))
+  const region = (name: string) => ({ id: 1, name })
+  return {
+    api: {
+      currency: { configExplain: vi.fn(), getCaptcha: none(), getRegion: vi.fn(() => Promise.resolve({ code: 200, message: '', data: [region('江苏省')] })) },
+      classification: { auctionCate: none() },
+      quotation: { getFrom: none() },
+      myOrder: { orderTempDetailsPost: none() },
+    },
+  }
+})
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/store', () => ({ useStore: () => ({ getters: {} }) }))
 const toCustomerService = vi.fn()
-vi.mock('@/mixins', () => ({ useMixin: () => ({ toCustomerService }) }))
+vi.mock('@/mixins', () => ({ useMixin: () => ({ toCustomerService, judgeLogin: () => true }) }))
 
 import PopG from './PopG.vue'
 import PopJ from './PopJ.vue'
@@ -15,8 +28,22 @@ import NotificationE from '@/components/Notification/NotificationE.vue'
 import NotificationJ from '@/components/Notification/NotificationJ.vue'
 import Prohibit from '@/components/Global/Prohibit.vue'
 import RealNamePop from '@/components/Global/RealNamePop.vue'
+import PopL from './PopL.vue'
+import PopN from './PopN.vue'
+import ChangeName from './ChangeName.vue'
+import NotificationC from '@/components/Notification/NotificationC.vue'
+import TopRightPop from '@/components/Global/TopRightPop.vue'
+import AmountKeypad from '@/components/Form/AmountKeypad.vue'
+import SideSearch from '@/components/Screen/SideSearch.vue'
+import PopE from '@/pages/orderDetails/components/PopE.vue'
+import PopO from '@/pages/orderDetails/components/PopO.vue'
+import DeductionType from '@/pages/orderDetails/components/DeductionType.vue'
+import ItemY from '@/pages/orderDetails/components/ItemY.vue'
+import PopK from '@/pages/quotation/components/PopK.vue'
+import SelectAddress from '@/pages/newAddress/components/SelectAddress.vue'
 import { api } from '@/api'
 import { navigateTo } from '@/platform/pageStack'
+import { showToast } from '@/platform/ui'
 
 type Dialog = { show: boolean; open?: () => void; cancel?: () => void }
 const vmOf = (w: VueWrapper) => w.vm as unknown as Dialog
@@ -105,6 +132,81 @@ describe('dialog contract: a hidden or closing dialog takes no confirm', () => {
     await flushPromises()
     expect(w.emitted('leftButton')).toBeUndefined()
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('a sheet or dialog that is closing takes no confirm or choice', () => {
+  type Opened = { w: VueWrapper; hide: () => Promise<unknown> }
+  /** a dialog whose `show` it exposes */
+  async function exposed(c: Component, props: Record<string, unknown> = {}): Promise<Opened> {
+    const w = await shown(c, props)
+    return { w, hide: () => ((vmOf(w).show = false), w.vm.$nextTick()) }
+  }
+  /** a dialog whose `show` is its owner's v-model */
+  async function modelled(c: Component, props: Record<string, unknown> = {}): Promise<Opened> {
+    const w: VueWrapper = mount(c, { props: { ...props, show: true, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) }, attachTo: document.body })
+    await flushPromises()
+    return { w, hide: () => w.setProps({ show: false }) }
+  }
+  const emitted = (event: string) => (w: VueWrapper) => w.emitted(event)?.length ?? 0
+  const navigated = () => vi.mocked(navigateTo).mock.calls.length
+  const receiptCalls = () => vi.mocked(api.myOrder.orderTempDetailsPost).mock.calls.length
+
+  // the owner of those that stay open hides them after the first tap, as it does once it has acted
+  it.each([
+    ['PopL', () => exposed(PopL), '.pop-l .k-dialog__btn--primary', emitted('determine')],
+    ['PopJ', () => exposed(PopJ), '.pop-j [data-button="close"]', emitted('close')],
+    ['PopN', () => exposed(PopN), '.pop-n .k-dialog__btn--primary', emitted('confirm')],
+    ['ChangeName', () => exposed(ChangeName), '.change-name .k-dialog__btn--primary', emitted('leftButton')],
+    ['NotificationC', () => exposed(NotificationC, { bond: '100.00' }), '.notc .k-dialog__btn--primary', navigated],
+    ['TopRightPop', () => exposed(TopRightPop), '[data-shortcut="首页"]', navigated],
+    ['AmountKeypad', () => exposed(AmountKeypad, { value: 100 }), '[data-key="confirm"]', emitted('confirm')],
+    ['SideSearch', async () => {
+      const w = mount(SideSearch, { attachTo: document.body })
+      ;(w.vm as unknown as { open: () => void }).open()
+      await flushPromises()
+      return { w, hide: () => Promise.resolve() }
+    }, '.side-search__button--main', emitted('determine')],
+    ['PopK', () => modelled(PopK), '[data-testid="filter-confirm"]', emitted('determine')],
+    ['PopK reset', () => modelled(PopK), '[data-testid="filter-reset"]', emitted('reset')],
+    ['SelectAddress', () => exposed(SelectAddress), '.van-picker__confirm', emitted('confirm')],
+    ['PopE', () => exposed(PopE), '.pop-e [data-button="confirm"]', emitted('rightButton')],
+    ['PopO', () => modelled(PopO), '.pop-o [data-button="confirm"]', emitted('confirm')],
+    ['DeductionType', () => exposed(DeductionType, { wallet: { money: '50.00' } }), '.deduction-type [data-button="confirm"]', emitted('confirm')],
+    ['ItemY (its call refused)', async () => {
+      vi.mocked(api.myOrder.orderTempDetailsPost).mockRejectedValueOnce({ code: 400 })
+      const w = mount(ItemY, { props: { id: 5 }, attachTo: document.body })
+      ;(document.querySelector('[data-bar="receipt"] .bar__btn') as HTMLElement).click()
+      await flushPromises()
+      return { w, hide: () => Promise.resolve() }
+    }, '.pop-f [data-button="confirm"]', receiptCalls],
+  ] as const)('%s acts on the first tap only', async (_n, open, selector, acted) => {
+    vi.mocked(navigateTo).mockClear()
+    vi.mocked(api.myOrder.orderTempDetailsPost).mockClear()
+    const { w, hide } = await open()
+    const tap = () => (document.querySelector(selector) as HTMLElement).click()
+    tap()
+    // the kit's picker reports its confirm on the next tick
+    await w.vm.$nextTick()
+    expect(acted(w)).toBe(1)
+    await hide()
+    // a finger's second tap comes in a later task, on the button still sliding away
+    await flushPromises()
+    tap()
+    await flushPromises()
+    expect(acted(w)).toBe(1)
+  })
+
+  it('ChangeName says a too long name is too long only while it is open', async () => {
+    vi.mocked(showToast).mockClear()
+    const { w, hide } = await exposed(ChangeName)
+    ;(w.vm as unknown as { text: string }).text = '一个很长很长的昵称啊'
+    ;(document.querySelector('.change-name .k-dialog__btn--primary') as HTMLElement).click()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    await hide()
+    ;(document.querySelector('.change-name .k-dialog__btn--primary') as HTMLElement).click()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(w.emitted('leftButton')).toBeUndefined()
   })
 })
 

@@ -1,19 +1,19 @@
 /**
  * What every dialog and sheet of the family shares: `show`, `open()` (which
  * reports that it opened), `cancel()` (which hides it and says so), and
- * `whileOpen(act)`: a confirm acts only while the dialog is open. Once `show`
- * is false the dialog is hidden or still sliding shut, and a second tap that
- * lands on its button then does nothing.
+ * `whileOpen(act)`: a confirm or a choice acts only while the dialog is open.
+ * Once `show` is false the dialog is hidden or still sliding shut, and a
+ * second tap that lands on its button then does nothing. A dialog whose
+ * `show` is its owner's (a `v-model:show`) passes that model in.
  */
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 
 export interface PopupEvents {
   showPop?: () => void
   cancel?: () => void
 }
 
-export function usePopupState(events: PopupEvents = {}) {
-  const show = ref(false)
+export function usePopupState(events: PopupEvents = {}, show: Ref<boolean> = ref(false)) {
   return {
     show,
     open(): void {
