@@ -1,5 +1,6 @@
 /** How the order payment reads the server's pay reply and a fresh read of the order. */
 import { ORDERSTATUS } from '@/utils/enums'
+import { isRecord } from '@/utils/isRecord'
 
 /**
  * Whether a pay reply carries something for the phone's payment service. A
@@ -7,10 +8,10 @@ import { ORDERSTATUS } from '@/utils/enums'
  * that covers it now) has nothing to hand off.
  */
 export function carriesHandOff(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) return false
-  const data = (reply as { data?: unknown }).data
+  if (!isRecord(reply)) return false
+  const data = reply.data
   if (typeof data === 'string') return data.trim() !== ''
-  return typeof data === 'object' && data !== null && Object.keys(data).length > 0
+  return isRecord(data) && Object.keys(data).length > 0
 }
 
 const PAID: ReadonlySet<unknown> = new Set([
@@ -23,6 +24,5 @@ const PAID: ReadonlySet<unknown> = new Set([
 
 /** Whether an order read says it was paid: any state after payment. */
 export function readsPaid(order: unknown): boolean {
-  if (typeof order !== 'object' || order === null) return false
-  return PAID.has((order as { status?: unknown }).status)
+  return isRecord(order) && PAID.has(order.status)
 }
