@@ -142,7 +142,7 @@ export const lotOpeningMethods = {
       void navigateTo({ url: LOGIN_ROUTE })
       return
     }
-    const user = store.getters.userInfo as { is_special?: number }
+    const user = store.getters.userInfo
     if (user?.is_special === ACCOUNTTYPE.ORDINARYUSERS && !getStorageSync('isRealName')) {
       const pop = popOf(this as MixinHost | undefined)
       if (pop) pop.show = true

@@ -8,7 +8,6 @@ import { useStore, isSignedIn } from '@/store'
 import { useMixin } from '@/mixins'
 import { SCREEN_GROUP, recordFinished } from '@/utils/countdown'
 import type { LotCard } from '@/types/lot'
-import type { UserInfo } from '@/types/user'
 import { LOT_PLACEHOLDER, safePicture } from './picture'
 import { cancelRemind, toggleFollowLot } from './lotToggles'
 import {
@@ -83,7 +82,7 @@ export function useCard(
   const info = () => props.info
   const userId = computed(() => {
     if (!isSignedIn()) return undefined
-    const id = (store.getters.userInfo as Partial<UserInfo>).id
+    const id = store.getters.userInfo.id
     return typeof id === 'number' ? id : undefined
   })
   const failed = ref(false)
