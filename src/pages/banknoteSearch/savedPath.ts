@@ -3,14 +3,9 @@
  * (a JSON list of the steps' entries), and the steps that replay it.
  */
 import { MARKETPROGRESS, type MarketProgress } from '@/utils/enums'
-import type { BanknotePath, BanknoteStep } from '@/types/market'
+import type { BanknotePath, BanknoteStep, NextStep } from '@/types/market'
 
-/** What "nextStep" carries: the step to show, the entry chosen and the step it was chosen at. */
-export interface NextStep {
-  step: MarketProgress
-  data: BanknoteStep
-  current: MarketProgress
-}
+export type { NextStep }
 
 function isStep(value: unknown): value is BanknoteStep {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
