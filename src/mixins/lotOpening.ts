@@ -21,7 +21,7 @@ import type { Advert, AdvertCategory } from '@/types/config'
 import type { LotRef } from '@/types/lot'
 import type { PushPayload } from '@/types/push'
 import type { RecordId } from '@/types/common'
-import type { MixinHost, NavigationMethod } from './index'
+import type { MixinHost, NavigationMethod } from './host'
 
 /** What a real-name pop-up offers through its ref. */
 export interface RealNamePopHandle {
