@@ -6,5 +6,6 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tests/unit/setup.ts'],
   },
 }))

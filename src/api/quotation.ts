@@ -7,6 +7,7 @@ import type {
   BanknoteEntry,
   BanknotePicture,
   DealRecord,
+  LotDealFilter,
   PriceTrend,
   QuotationSetting,
 } from '@/types/market'
@@ -21,18 +22,7 @@ export interface BanknoteDealQuery extends PageQuery {
   month: number
 }
 
-export interface LotDealQuery extends PageQuery {
-  /** keyword */
-  searchs?: string
-  min?: string
-  max?: string
-  /** start and end date texts */
-  date?: string[]
-  /** source ids joined by "," */
-  from_id?: string
-  /** third-level category ids joined by "," */
-  catid?: string
-}
+export interface LotDealQuery extends PageQuery, LotDealFilter {}
 
 export default {
   /** issuing banks by index letter */

@@ -16,8 +16,14 @@ import { standins } from '@/platform/standins'
 import { bus } from '@/platform/eventBus'
 import { ENTRY_ROUTE, MAIN_ROUTE } from '@/router/routes'
 import { loadScreen } from '@/router/screens'
+import { installRouter } from '@/router'
+import { setUserLoader } from '@/utils/signIn'
 import { firstScreenUrl } from './firstScreen'
 import { firstStartPrompt } from '@/platform/privacyPrompt'
+
+// the lower layers' ports: the page stack's route table, sign-in's read of the user
+installRouter()
+setUserLoader(() => store.dispatch('setUserInfo'))
 
 async function start(): Promise<void> {
   await firstStartPrompt()

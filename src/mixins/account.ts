@@ -13,9 +13,7 @@ import {
   type OneTapPageSettings,
 } from '@/platform/oneTapLogin'
 import { finishSignIn } from '@/utils/signIn'
-
-
-const ACCENT = '#A51A24'
+import { ACCENT } from '@/config/theme'
 
 export const ONE_TAP_PAGE: OneTapPageSettings = {
   authButton: { title: '本机号码一键登录/注册', normalColor: ACCENT, highlightColor: ACCENT, disabledColor: ACCENT },

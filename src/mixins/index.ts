@@ -29,16 +29,10 @@ import { lotOpeningMethods } from './lotOpening'
 import { updatesMethods } from './updates'
 import { noticeMethods } from './notice'
 import { accountMethods } from './account'
+import type { MixinHost, NavigationMethod } from './host'
 
 /** Fields the methods keep on the component they run on. */
-export interface MixinHost {
-  timer?: ReturnType<typeof setTimeout> | null
-  wgtTime?: ReturnType<typeof setTimeout> | null
-  message?: string
-  $refs?: Record<string, unknown>
-}
-
-export type NavigationMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
+export type { MixinHost, NavigationMethod }
 
 const NAVIGATE = { navigateTo, redirectTo, reLaunch } as const
 

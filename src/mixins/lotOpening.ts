@@ -22,7 +22,7 @@ import type { Advert, AdvertCategory } from '@/types/config'
 import type { LotRef } from '@/types/lot'
 import type { PushPayload } from '@/types/push'
 import type { RecordId } from '@/types/common'
-import type { MixinHost, NavigationMethod } from './index'
+import type { MixinHost, NavigationMethod } from './host'
 
 /** What a real-name pop-up offers through its ref. */
 export interface RealNamePopHandle {
@@ -143,7 +143,7 @@ export const lotOpeningMethods = {
       void navigateTo({ url: LOGIN_ROUTE })
       return
     }
-    const user = store.getters.userInfo as { is_special?: number }
+    const user = store.getters.userInfo
     if (user?.is_special === ACCOUNTTYPE.ORDINARYUSERS && !getStorageSync('isRealName')) {
       const pop = popOf(this as MixinHost | undefined)
       if (pop) pop.show = true

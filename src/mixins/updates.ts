@@ -19,7 +19,7 @@ import {
   type DownloadTask,
 } from '@/platform/appUpdate'
 import { UPDATEMETHOD } from '@/utils/enums'
-import type { MixinHost } from './index'
+import type { MixinHost } from './host'
 
 export const UPDATE_ROUTE = '/pages/update/update'
 /** Calls on one component within this window give one check. */

@@ -6,47 +6,9 @@
  * `window.__korvane.oneTap.answer(...)`.
  */
 import { standins } from './standins'
+import type { OneTapGrant, OneTapFailure, OneTapAnswer, OneTapPageSettings, OneTapStandin } from './standinTypes'
 
-/** The page's sign-in result: what the server exchanges for the phone number. */
-export interface OneTapGrant {
-  access_token: string
-  openid: string
-}
-
-/** A failure the page reports: 30002 other login, 30003 page closed, 30008 custom button. */
-export interface OneTapFailure {
-  code: number | string
-  errMsg?: string
-}
-
-export type OneTapAnswer = OneTapGrant | OneTapFailure
-
-/** How the app styles the one-tap page. */
-export interface OneTapPageSettings {
-  authButton: { title: string; normalColor: string; highlightColor: string; disabledColor: string }
-  otherLoginButton: { title: string }
-  privacyTerms: {
-    defaultCheckBoxState: boolean
-    checkBoxSize: number
-    uncheckedImage: string
-    checkedImage: string
-    termsColor: string
-    textColor: string
-    textAlign: 'center'
-    privacyItems: Array<{ title: string; url: string }>
-  }
-}
-
-export interface OneTapStandin {
-  /** the pre-check passes (a SIM card with mobile data) */
-  available: boolean
-  /** answers queued for the next page; the first is given as the page opens */
-  answers: OneTapAnswer[]
-  /** the settings of the page on show; null while none is */
-  page: OneTapPageSettings | null
-  /** acts on the page on show, as the user would */
-  answer?: (a: OneTapAnswer) => void
-}
+export type { OneTapGrant, OneTapFailure, OneTapAnswer, OneTapPageSettings, OneTapStandin }
 
 export const PRE_CHECK_FAILED = 30005
 

@@ -3,8 +3,45 @@
  * the top one (and whatever lies under transparent pop-up screens) is drawn.
  * Page hooks live on each entry, so any component of a screen can take part.
  */
-import { shallowReactive } from 'vue'
-import { findRoute, type RouteDef } from '@/router/routes'
+import { shallowReactive, type Component } from 'vue'
+
+export interface RouteDef {
+  /** route path with its leading "/" */
+  path: string
+  title: string
+  /** draws over the screen beneath, fades in, no background */
+  transparent?: boolean
+  /** shows the standard title bar with the route's title */
+  titleBar?: boolean
+  /** in the table, but no screen navigates to it */
+  openedByNone?: boolean
+  /** the screen itself does not scroll */
+  noScroll?: boolean
+  noBounce?: boolean
+  keyboardResize?: boolean
+}
+
+/**
+ * What the page stack takes from the router above it: the route of a path and
+ * the screen of a route. The router registers it at start-up (`installRouter`).
+ */
+export interface ScreenSource {
+  findRoute(path: string): RouteDef | undefined
+  /** the component of a route path if its chunk is already here */
+  loadedScreen(path: string): Component | undefined
+  loadScreen(path: string): Promise<Component>
+}
+
+let screens: ScreenSource | null = null
+
+export function setScreenSource(source: ScreenSource): void {
+  screens = source
+}
+
+export function screenSource(): ScreenSource {
+  if (!screens) throw new Error('no route table: the router registers it at start-up')
+  return screens
+}
 
 export type PageQuery = Record<string, string>
 
@@ -78,7 +115,7 @@ function emptyHooks(): PageHooks {
 
 function makeEntry(url: string): PageEntry {
   const { path, query } = parseUrl(url)
-  const def = findRoute(path)
+  const def = screenSource().findRoute(path)
   if (!def) throw new NavigationError('page `' + path + '` is not found')
   return {
     uid: nextUid++,

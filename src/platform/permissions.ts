@@ -5,16 +5,9 @@
  * `window.__korvane.permissions` says otherwise.
  */
 import { standins } from './standins'
+import type { PermissionState, PermissionStandin } from './standinTypes'
 
-export type PermissionState = 'undetermined' | 'authorized' | 'denied'
-
-export interface PermissionStandin {
-  /** Android permission name to its state; a missing name counts as decided */
-  android: Record<string, PermissionState>
-  notificationsEnabled: boolean
-  /** times the app's page in the system settings was opened */
-  appSettingsOpened: number
-}
+export type { PermissionState, PermissionStandin }
 
 export const CAMERA = 'android.permission.CAMERA'
 export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'

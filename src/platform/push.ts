@@ -4,6 +4,7 @@
  */
 import { showNotify } from 'vant'
 import { standins, type LocalNotification } from './standins'
+import { ACCENT } from '@/config/theme'
 
 type PushListener = (message: { payload: unknown }) => void
 const listeners = new Set<PushListener>()
@@ -29,5 +30,5 @@ export function setBadge(n: number): void {
 export function createLocalNotification(options: LocalNotification): void {
   standins.notifications.push(options)
   const text = [options.title, options.content].filter((t) => typeof t === 'string' && t).join('：')
-  if (text) showNotify({ message: text, type: 'primary', color: '#fff', background: '#A51A24' })
+  if (text) showNotify({ message: text, type: 'primary', color: '#fff', background: ACCENT })
 }

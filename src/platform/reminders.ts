@@ -10,59 +10,9 @@
  * id that the phone already holds replaces it, and removing takes it away.
  */
 import { standins } from './standins'
+import type { IosReminder, AndroidReminder, ReminderCall, ReminderStandin } from './standinTypes'
 
-/** One reminder as the iOS calendar plug-in takes it. */
-export interface IosReminder {
-  /** the app's own key of the reminder; a second save under it replaces the first */
-  id: string
-  title: string
-  notes: string
-  /** "yyyy-mm-dd hh:MM:ss", local time */
-  startDate: string
-  dueDate: string
-  completed: false
-  completionDate: ''
-  priority: 0
-  alarms: Array<{ date: string }>
-  /** none: a lot starts and closes once */
-  recurrenceRules: []
-  commit: true
-}
-
-/** One reminder as the Android reminder package takes it. */
-export interface AndroidReminder {
-  /** the app's own key of the reminder; a second add under it replaces the first */
-  id: string
-  name: string
-  title: string
-  subtitle: string
-  description: string
-  /** ms since the epoch */
-  time: number
-  /** storage key the package keeps its own records under */
-  storageKey: string
-}
-
-/** One call made to the phone's reminder services. */
-export type ReminderCall =
-  | { service: 'ios'; action: 'access'; granted: boolean }
-  | { service: 'ios' | 'android'; action: 'save'; id: string; replaced: boolean }
-  | { service: 'ios' | 'android'; action: 'remove'; id: string; found: boolean }
-
-export interface ReminderStandin {
-  /** how the next access requests of iOS are answered */
-  iosAccess: 'granted' | 'denied'
-  /** access requests made on iOS */
-  iosAccessRequests: number
-  /** reminders on the phone through the calendar plug-in */
-  ios: IosReminder[]
-  /** reminder objects the Android package made */
-  androidObjects: number
-  /** reminders on the phone through the Android package */
-  android: AndroidReminder[]
-  /** every call, oldest first */
-  asked: ReminderCall[]
-}
+export type { IosReminder, AndroidReminder, ReminderCall, ReminderStandin }
 
 /** The answer of a save or a removal. */
 export interface ReminderAnswer {

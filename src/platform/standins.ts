@@ -3,10 +3,7 @@
  * developer) reach these through `window.__korvane`; nothing here pretends
  * that a phone service worked when it did not.
  */
-import type { OneTapStandin } from './oneTapLogin'
-import type { WechatStandin } from './wechat'
-import type { PermissionStandin } from './permissions'
-import type { ReminderStandin } from './reminders'
+import type { OneTapStandin, PermissionStandin, ReminderStandin, WechatStandin } from './standinTypes'
 
 export interface LocalNotification {
   title?: string

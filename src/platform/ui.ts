@@ -1,5 +1,6 @@
 /** Toasts, the loading mask and modal dialogs, drawn with the control kit. */
 import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import { ACCENT } from '@/config/theme'
 
 // The loading mask and the text toast are separate, so closing the mask never
 // swallows an error toast that a failed call has just shown.
@@ -55,7 +56,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#A51A24',
+    confirmButtonColor: ACCENT,
     className: 'k-modal',
   }
   try {

@@ -6,6 +6,9 @@
  * `window.__korvane.wechat` says.
  */
 import { standins } from './standins'
+import type { WechatAuthAnswer, WechatStandin } from './standinTypes'
+
+export type { WechatAuthAnswer, WechatStandin }
 
 export function getShareProviders(): Promise<string[]> {
   return Promise.resolve([...standins.shareProviders])
@@ -13,18 +16,6 @@ export function getShareProviders(): Promise<string[]> {
 
 export function openCustomerServiceChat(chat: { corpid: string; url: string }): void {
   standins.customerServiceChats.push(chat)
-}
-
-/** How one WeChat authorisation answers: with a code (empty when WeChat gave none), or a failure. */
-export type WechatAuthAnswer = { code: string } | { errMsg: string }
-
-export interface WechatStandin {
-  /** the WeChat app is on the phone (Android package "com.tencent.mm", iOS scheme "weixin://") */
-  installed: boolean
-  /** answers of the next authorisations, one used per request; with none left the request fails */
-  authAnswers: WechatAuthAnswer[]
-  /** how many authorisations were asked for */
-  authRequests: number
 }
 
 export const WECHAT_PACKAGE = 'com.tencent.mm'

@@ -1,23 +1,9 @@
 /** The route table: every screen of the app, with its title and window settings. */
-export interface RouteDef {
-  /** route path with its leading "/" */
-  path: string
-  title: string
-  /** draws over the screen beneath, fades in, no background */
-  transparent?: boolean
-  /** shows the standard title bar with the route's title */
-  titleBar?: boolean
-  /** in the table, but no screen navigates to it */
-  openedByNone?: boolean
-  /** the screen itself does not scroll */
-  noScroll?: boolean
-  noBounce?: boolean
-  keyboardResize?: boolean
-}
+import type { RouteDef } from '@/platform/pageStack'
 
-export const ENTRY_ROUTE = '/pages/bootPage/bootPage'
-export const MAIN_ROUTE = '/pages/index/index'
-export const LOGIN_ROUTE = '/pages/Login/Login'
+export type { RouteDef }
+
+export { ENTRY_ROUTE, MAIN_ROUTE, LOGIN_ROUTE } from '@/config/routes'
 
 export const routes: readonly RouteDef[] = [
   { path: "/pages/bootPage/bootPage", title: "", transparent: true },

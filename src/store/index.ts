@@ -1,5 +1,5 @@
 /** The state store: what many screens share. */
-import { createStore, useStore as useVuexStore, type Store } from 'vuex'
+import { createStore, useStore as useVuexStore, type ActionTree, type GetterTree, type MutationTree, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { api } from '@/api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -21,7 +21,7 @@ export type ManufacturerTable = typeof MANUFACTURER
 
 export interface RootState {
   isInvisible: boolean
-  userInfo: UserInfo | Record<string, never>
+  userInfo: Partial<UserInfo>
   pushClientid: string
   unreadMessage: UnreadCounts
   manufacturer: ManufacturerTable
@@ -57,7 +57,104 @@ function initialListType(): boolean {
   return Boolean(stored)
 }
 
-export function createAppStore(): Store<RootState> {
+const getters = {
+  config: (s: RootState): Partial<AppConfig> => s.config,
+  listType: (s: RootState) => s.listType,
+  manufacturer: (s: RootState) => s.manufacturer,
+  unreadMessage: (s: RootState) => s.unreadMessage,
+  /** `{}` while signed out or not read yet */
+  userInfo: (s: RootState): Partial<UserInfo> => s.userInfo,
+  pushClientid: (s: RootState) => s.pushClientid,
+  getIsInvisible: (s: RootState) => s.isInvisible,
+} satisfies GetterTree<RootState, RootState>
+
+const mutations = {
+  setConfig(s: RootState, v: AppConfig) {
+    s.config = v
+  },
+  setListType(s: RootState, v: boolean) {
+    setStorageSync('arrayType', v)
+    s.listType = v
+  },
+  setUserInfo(s: RootState, v: Partial<UserInfo>) {
+    s.userInfo = v
+  },
+  setIsInvisible(s: RootState, v: boolean) {
+    s.isInvisible = v
+  },
+  setPushClientid(s: RootState, v: string) {
+    s.pushClientid = v
+  },
+  setUnreadMessage(s: RootState, v: UnreadCounts) {
+    s.unreadMessage = v
+  },
+} satisfies MutationTree<RootState>
+
+/** What follows the state (or the action context) in a store function: its payload, if any. */
+type PayloadArgs<F> = F extends (first: never, ...rest: infer P) => unknown ? P : never
+
+/** The mutations by name, each with its payload. */
+export type Mutations = { [K in keyof typeof mutations]: PayloadArgs<(typeof mutations)[K]> }
+
+export type Commit = <K extends keyof Mutations>(type: K, ...payload: Mutations[K]) => void
+
+interface ActionContext {
+  commit: Commit
+}
+
+const actions = {
+  async setConfig({ commit }: ActionContext) {
+    const res = await quiet(api.currency.configIndex())
+    if (res) commit('setConfig', res.data)
+  },
+  async setUnreadMessage({ commit }: ActionContext) {
+    if (!isSignedIn()) return commit('setUnreadMessage', { ...NO_UNREAD })
+    const res = await quiet(api.index.userUnreadCount())
+    if (res) commit('setUnreadMessage', unreadCountsOf(res.data))
+  },
+  async setPushClientid({ commit }: ActionContext) {
+    let id: string
+    try {
+      id = await getClientId()
+    } catch {
+      return
+    }
+    commit('setPushClientid', id)
+    if (isSignedIn()) await quiet(api.currency.setclientId({ client_id: id }))
+  },
+  async setIsInvisible({ commit }: ActionContext) {
+    const res = await quiet(api.index.thirdLogin())
+    if (res) commit('setIsInvisible', res.data?.is_enable !== '2')
+  },
+  /** Settles in every case: callers wait for it. */
+  async setUserInfo({ commit }: ActionContext) {
+    if (!isSignedIn()) return
+    const res = await quiet(api.myCore.userInfo())
+    if (!res?.data?.user) return
+    setStorageSync('userInfo', res.data.user)
+    commit('setUserInfo', res.data.user)
+  },
+} satisfies ActionTree<RootState, RootState>
+
+/** The getters by name, each with the type of its value. */
+export type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
+
+/** The actions by name, each with its payload. */
+export type Actions = { [K in keyof typeof actions]: PayloadArgs<(typeof actions)[K]> }
+
+export type Dispatch = <K extends keyof Actions>(type: K, ...payload: Actions[K]) => Promise<void>
+
+/**
+ * The store as the app uses it: getters, commit and dispatch know every name and
+ * payload of the definition above, so a misspelt one fails the type-check.
+ */
+export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {
+  readonly getters: Getters
+  commit: Commit
+  dispatch: Dispatch
+}
+
+export function createAppStore(): AppStore {
   return createStore<RootState>({
     state: () => ({
       isInvisible: true,
@@ -68,70 +165,10 @@ export function createAppStore(): Store<RootState> {
       listType: initialListType(),
       config: {},
     }),
-    getters: {
-      config: (s) => s.config,
-      listType: (s) => s.listType,
-      manufacturer: (s) => s.manufacturer,
-      unreadMessage: (s) => s.unreadMessage,
-      userInfo: (s) => s.userInfo,
-      pushClientid: (s) => s.pushClientid,
-      getIsInvisible: (s) => s.isInvisible,
-    },
-    mutations: {
-      setConfig(s, v: AppConfig) {
-        s.config = v
-      },
-      setListType(s, v: boolean) {
-        setStorageSync('arrayType', v)
-        s.listType = v
-      },
-      setUserInfo(s, v: UserInfo) {
-        s.userInfo = v
-      },
-      setIsInvisible(s, v: boolean) {
-        s.isInvisible = v
-      },
-      setPushClientid(s, v: string) {
-        s.pushClientid = v
-      },
-      setUnreadMessage(s, v: UnreadCounts) {
-        s.unreadMessage = v
-      },
-    },
-    actions: {
-      async setConfig({ commit }) {
-        const res = await quiet(api.currency.configIndex())
-        if (res) commit('setConfig', res.data)
-      },
-      async setUnreadMessage({ commit }) {
-        if (!isSignedIn()) return commit('setUnreadMessage', { ...NO_UNREAD })
-        const res = await quiet(api.index.userUnreadCount())
-        if (res) commit('setUnreadMessage', unreadCountsOf(res.data))
-      },
-      async setPushClientid({ commit }) {
-        let id: string
-        try {
-          id = await getClientId()
-        } catch {
-          return
-        }
-        commit('setPushClientid', id)
-        if (isSignedIn()) await quiet(api.currency.setclientId({ client_id: id }))
-      },
-      async setIsInvisible({ commit }) {
-        const res = await quiet(api.index.thirdLogin())
-        if (res) commit('setIsInvisible', res.data?.is_enable !== '2')
-      },
-      /** Settles in every case: callers wait for it. */
-      async setUserInfo({ commit }) {
-        if (!isSignedIn()) return
-        const res = await quiet(api.myCore.userInfo())
-        if (!res?.data?.user) return
-        setStorageSync('userInfo', res.data.user)
-        commit('setUserInfo', res.data.user)
-      },
-    },
-  })
+    getters,
+    mutations,
+    actions,
+  }) as unknown as AppStore
 }
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
@@ -139,6 +176,6 @@ export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
 /** The app's store. */
 export const store = createAppStore()
 
-export function useStore(): Store<RootState> {
-  return useVuexStore(storeKey)
+export function useStore(): AppStore {
+  return useVuexStore(storeKey) as unknown as AppStore
 }

@@ -1,5 +1,6 @@
 /** Price quotations, the banknote search, grading companies and the knowledge base. */
 import type { Flag, Money, NamedItem } from './common'
+import type { MarketProgress } from '@/utils/enums'
 
 /** One deal as the quotation lists give it. */
 export interface DealRecord {
@@ -66,6 +67,27 @@ export interface BanknoteStep {
 
 /** The chosen banknote: attribute, bank, year, face value and pick number, in that order. */
 export type BanknotePath = BanknoteStep[]
+
+/** What "nextStep" carries: the step to show, the entry chosen and the step it was chosen at. */
+export interface NextStep {
+  step: MarketProgress
+  data: BanknoteStep
+  current: MarketProgress
+}
+
+/** The deal list's filter fields (without paging): what "searchQuotation" carries, in part. */
+export interface LotDealFilter {
+  /** keyword */
+  searchs?: string
+  min?: string
+  max?: string
+  /** start and end date texts */
+  date?: string[]
+  /** source ids joined by "," */
+  from_id?: string
+  /** third-level category ids joined by "," */
+  catid?: string
+}
 
 /** The quotation settings: the default banknote. */
 export interface QuotationSetting {

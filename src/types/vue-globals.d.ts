@@ -2,8 +2,7 @@ import type { Api } from '@/api'
 import type { PublicSocketTask } from '@/utils/websocket'
 import type { throttle, timeFormat } from '@/platform/kit'
 import type { BoundMixin } from '@/mixins'
-import type { Store } from 'vuex'
-import type { RootState } from '@/store'
+import type { AppStore } from '@/store'
 
 declare module 'vue' {
   interface ComponentCustomProperties extends BoundMixin {
@@ -11,7 +10,7 @@ declare module 'vue' {
     version: string
     $SocketTask: PublicSocketTask | null
     $u: { throttle: typeof throttle; timeFormat: typeof timeFormat }
-    $store: Store<RootState>
+    $store: AppStore
   }
 }
 

@@ -3,15 +3,24 @@
  * the user record is loaded, the user is announced on the socket, and the app
  * goes on at the landing screen.
  */
-import { store } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch } from '@/platform/pageStack'
 import { sendCommand } from '@/utils/websocket'
-import { MAIN_ROUTE } from '@/router/routes'
+import { MAIN_ROUTE } from '@/config/routes'
 import { ACCOUNTTYPE } from '@/utils/enums'
 import type { LoginResult, LoginUser } from '@/types/user'
 
 export const STORE_ROUTE = '/pages/substation/substation'
+
+let loadUser: () => Promise<void> = () => Promise.resolve()
+
+/**
+ * The store's read of the signed-in user's record, which start-up registers
+ * here: the store sits above this module, so this module does not import it.
+ */
+export function setUserLoader(load: () => Promise<void>): void {
+  loadUser = load
+}
 
 export interface SignInEnding {
   /** "Bearer " goes before the token (SMS code, password, one-tap) */
@@ -40,7 +49,7 @@ export function finishSignIn(result: LoginResult, ending: SignInEnding): Promise
   }
   setStorageSync('token', ending.bearer ? 'Bearer ' + token : token)
   setStorageSync('isLoading', true)
-  void store.dispatch('setUserInfo')
+  void loadUser()
   sendCommand(['user_login', userInfo.id]).catch(() => {})
   if (ending.landing === 'push') return navigateTo({ url: MAIN_ROUTE })
   return reLaunch({ url: ending.landing === 'account' ? landingOf(userInfo) : MAIN_ROUTE })

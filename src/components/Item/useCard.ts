@@ -9,7 +9,6 @@ import { useMixin } from '@/mixins'
 import { recordFinished } from '@/utils/countdown'
 import { SCREEN_GROUP } from '@/components/List/nearScreen/screenGroup'
 import type { LotCard } from '@/types/lot'
-import type { UserInfo } from '@/types/user'
 import { LOT_PLACEHOLDER, safePicture } from './picture'
 import { cancelRemind, toggleFollowLot } from './lotToggles'
 import {
@@ -84,7 +83,7 @@ export function useCard(
   const info = () => props.info
   const userId = computed(() => {
     if (!isSignedIn()) return undefined
-    const id = (store.getters.userInfo as Partial<UserInfo>).id
+    const id = store.getters.userInfo.id
     return typeof id === 'number' ? id : undefined
   })
   const failed = ref(false)

@@ -4,14 +4,9 @@
  */
 import { MARKETPROGRESS, type MarketProgress } from '@/utils/enums'
 import { isRecord } from '@/utils/isRecord'
-import type { BanknotePath, BanknoteStep } from '@/types/market'
+import type { BanknotePath, BanknoteStep, NextStep } from '@/types/market'
 
-/** What "nextStep" carries: the step to show, the entry chosen and the step it was chosen at. */
-export interface NextStep {
-  step: MarketProgress
-  data: BanknoteStep
-  current: MarketProgress
-}
+export type { NextStep }
 
 function isStep(value: unknown): value is BanknoteStep {
   if (!isRecord(value)) return false

@@ -1,11 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/router/screens', () => {
-  const Screen = defineComponent({ render: () => h('p', 'screen') })
-  return { loadedScreen: () => Screen, loadScreen: () => Promise.resolve(Screen) }
-})
 
 // a visible area the test moves, as the soft keyboard would
 class FakeViewport extends EventTarget {
@@ -15,7 +11,12 @@ const viewport = new FakeViewport()
 Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
 
 import PageHost from './PageHost.vue'
-import { navigateTo, reLaunch, topPage } from '../pageStack'
+import { navigateTo, reLaunch, setScreenSource, topPage } from '../pageStack'
+import { findRoute } from '@/router/routes'
+
+// every route draws one plain screen, already loaded
+const Screen = defineComponent({ render: () => h('p', 'screen') })
+setScreenSource({ findRoute, loadedScreen: () => Screen, loadScreen: () => Promise.resolve(Screen) })
 
 const meta = document.createElement('meta')
 meta.name = 'viewport'
