@@ -263,11 +263,12 @@ describe('the close', () => {
   })
 
   it('a count-down that runs out under auction shows the mask and polls until the lot is closed', async () => {
-    const lot = setLot(1037, { startIn: -MIN, endIn: 1500, bids: [[900, 510]] })
+    // the hall's count-down runs out 4 s after the lot is set (room for a page that opens slowly)
+    const lot = setLot(1037, { startIn: -MIN, endIn: 4000, bids: [[900, 510]] })
     h.server.auctions.silent.add(lot.id)
     const page = await openHall(lot.id)
     // the close moves out without the hall hearing of it
-    lot.end = h.server.db.now() + 5000
+    lot.end = h.server.db.now() + 7000
     h.server.auctions.reschedule()
     await page.getByText('数据处理中...').waitFor({ timeout: 5000 })
     const maskAt = Date.now()
@@ -291,7 +292,7 @@ describe('the close', () => {
   })
 
   it('a lot in preview whose start passes unheard is found under auction by the polling', async () => {
-    const lot = setLot(1040, { startIn: 1500, endIn: 30 * MIN })
+    const lot = setLot(1040, { startIn: 4000, endIn: 30 * MIN })
     h.server.auctions.silent.add(lot.id)
     const page = await openHall(lot.id)
     await page.getByText('距离开拍').waitFor()

@@ -372,7 +372,7 @@ describe('the bid button of the details page', () => {
 
   it('a preview lot offers "立即预埋"; after its count-down the page polls under the mask until the lot has started', async () => {
     const lot = setLot(1006, 'preview')
-    lot.start = h.server.db.now() + 1500
+    lot.start = h.server.db.now() + 4000
     h.server.auctions.silent.add(lot.id)
     h.server.auctions.reschedule()
     try {
