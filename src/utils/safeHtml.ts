@@ -12,17 +12,29 @@ const FORBID_ATTR = ['formaction', 'action', 'srcdoc']
 /** Only these address schemes survive in href/src. */
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-export function sanitizeHtml(html: string | null | undefined): string {
+/** the text a picture without its own gets during one sanitising, if any */
+let pictureText: string | undefined
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (pictureText !== undefined && node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', pictureText)
+})
+
+/** `alt`, when given, is the text of every picture that has none (what a screen reader says of it). */
+export function sanitizeHtml(html: string | null | undefined, alt?: string): string {
   if (!html) return ''
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: false,
-  })
+  pictureText = alt
+  try {
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOWED_URI_REGEXP: SAFE_URI,
+      ALLOW_DATA_ATTR: false,
+    })
+  } finally {
+    pictureText = undefined
+  }
 }
 
-/** What every HTML sink shows: sanitised, pictures fitted. */
-export function safeHtml(html: string | null | undefined): string {
-  return detailClick(sanitizeHtml(html))
+/** What every HTML sink shows: sanitised, pictures fitted (and named by `alt` where they have no text). */
+export function safeHtml(html: string | null | undefined, alt?: string): string {
+  return detailClick(sanitizeHtml(html, alt))
 }
