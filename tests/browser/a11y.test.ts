@@ -63,7 +63,6 @@ const CONTRASTS_TO_MEND: readonly Contrast[] = [
     '.announcement__more', // the home tab: "更多"
     '.message-center__sub', // the message tab: the latest message of each kind
     '.rows__value', // settings rows: their values
-    '.rows__field', // settings rows: the nickname
     '.item-gb__label', // 分号详情: the counters' labels
     '.item-k__price', // 官方预展: start prices
     '.itemak__time', // 出价历史: bid times
