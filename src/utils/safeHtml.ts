@@ -43,23 +43,35 @@ function fitPicture(el: HTMLElement): void {
   for (const [name, value] of Object.entries(PICTURE_FIT)) el.style.setProperty(name, value)
 }
 
+/** the text a picture without its own gets during one sanitising, if any */
+let pictureText: string | undefined
+
 const purifier = DOMPurify()
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeType !== 1) return
   const el = node as HTMLElement
+  if (pictureText !== undefined && el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', pictureText)
   if (!el.style) return
   if (el.hasAttribute('style')) tidyStyle(el)
   if (el.tagName === 'IMG') fitPicture(el)
   if (el.getAttribute('style') === '') el.removeAttribute('style')
 })
 
-/** What every HTML sink shows: sanitised, styles tidied, pictures fitted. */
-export function safeHtml(html: string | null | undefined): string {
+/**
+ * What every HTML sink shows: sanitised, styles tidied, pictures fitted; `alt`, when given, is the
+ * text of every picture that has none (what a screen reader says of it).
+ */
+export function safeHtml(html: string | null | undefined, alt?: string): string {
   if (!html) return ''
-  return purifier.sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: false,
-  })
+  pictureText = alt
+  try {
+    return purifier.sanitize(html, {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOWED_URI_REGEXP: SAFE_URI,
+      ALLOW_DATA_ATTR: false,
+    })
+  } finally {
+    pictureText = undefined
+  }
 }

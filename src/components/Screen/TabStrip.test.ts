@@ -20,6 +20,16 @@ describe('tab strips', () => {
     expect(marked(mount(TabStrip, { props: { items, active, loose } }))).toEqual(shown)
   })
 
+  it('is a tab list whose tabs are its direct children, the marked one reachable by keyboard', () => {
+    const w = mount(TabStrip, { props: { items, active: 3 } })
+    const tabs = w.findAll('[role="tablist"] > [role="tab"]')
+    expect(tabs.map((t) => [t.text(), t.attributes('tabindex')])).toEqual([
+      ['拍卖中', '-1'],
+      ['已结拍', '0'],
+    ])
+    expect(w.findAll('[role="tablist"]')).toHaveLength(1)
+  })
+
   it('a tap on the marked tab reports it again', async () => {
     const w = mount(TabStrip, { props: { items, active: 2 } })
     await w.find('[data-value="2"]').trigger('click')
