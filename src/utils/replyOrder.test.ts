@@ -36,3 +36,31 @@ describe('ordered reads', () => {
     expect(shown).toEqual(['second'])
   })
 })
+
+describe('latest request only', () => {
+  type Step = 'next' | 'current' | 'drop'
+  it.each<[string, Step[], boolean[]]>([
+    ['a later request makes the earlier one stale', ['next', 'next'], [false, true]],
+    ['a drop makes every request on its way stale', ['next', 'current', 'drop'], [false, false]],
+    ['requests of one round stay current together', ['next', 'current', 'current'], [true, true, true]],
+    ['a request after a drop is current', ['next', 'drop', 'next'], [false, true]],
+    ['a request of the round before a next is stale', ['current', 'next', 'current'], [false, true, true]],
+  ])('%s', (_, steps, expected) => {
+    const order = new ReplyOrder()
+    const checks: Array<() => boolean> = []
+    for (const step of steps) {
+      if (step === 'drop') order.drop()
+      else checks.push(order[step]())
+    }
+    expect(checks.map((isCurrent) => isCurrent())).toEqual(expected)
+  })
+
+  it('leaves the applied-reply rule of tickets as it was', () => {
+    const order = new ReplyOrder()
+    const a = order.issue()
+    order.drop()
+    const b = order.issue()
+    expect(order.accept(a)).toBe(true)
+    expect(order.accept(b)).toBe(true)
+  })
+})

@@ -1,7 +1,10 @@
 /**
  * Replies that may overtake one another: each request takes a ticket in the
- * order it was sent, and a reply counts for a stream (a field, a record) only
- * when no reply of a later request has been applied to that stream before it.
+ * order it was sent. Two rules decide whether its reply still counts:
+ * - `issue()`/`accept()`: for a stream (a field, a record), when no reply of a
+ *   later request has been applied to that stream before it;
+ * - `next()`: when no later request was sent and no `drop()` came since (a new
+ *   tab, query, page or showing makes whatever is on its way stale).
  */
 export class ReplyOrder {
   private issued = 0
@@ -17,6 +20,23 @@ export class ReplyOrder {
     if (ticket < (this.applied.get(stream) ?? 0)) return false
     this.applied.set(stream, ticket)
     return true
+  }
+
+  /** A request about to go out that makes every earlier one stale; the check tells whether it is still the latest. */
+  next(): () => boolean {
+    this.drop()
+    return this.current()
+  }
+
+  /** A check for a request going out now without making others stale: true until the next `next()` or `drop()`. */
+  current(): () => boolean {
+    const ticket = this.issued
+    return () => ticket === this.issued
+  }
+
+  /** Every request on its way becomes stale. */
+  drop(): void {
+    this.issued++
   }
 }
 

@@ -8,6 +8,7 @@
 import { reactive } from 'vue'
 import { idsOf } from '@/utils/paging'
 import { stampArrival } from '@/utils/countdown'
+import { ReplyOrder } from '@/utils/replyOrder'
 import type { ApiReply, ListPage, PageQuery } from '@/types/api'
 
 export const SELF_PAGE_SIZE = 10
@@ -29,7 +30,7 @@ export function createSelfPagedList<T extends { id: number | string }, Q extends
   fetch: (from: Q) => Promise<ApiReply<ListPage<T>>>,
   from: Q,
 ): SelfPagedList<T, Q> {
-  let generation = 0
+  const pages = new ReplyOrder()
 
   const state: SelfPagedList<T, Q> = reactive({
     from,
@@ -44,7 +45,7 @@ export function createSelfPagedList<T extends { id: number | string }, Q extends
 
   async function getData(): Promise<void> {
     if (state.isBottom || state.isLoading) return
-    const gen = generation
+    const current = pages.current()
     state.isLoading = true
     state.failed = false
     state.from.ids = idsOf(state.dataList)
@@ -52,12 +53,12 @@ export function createSelfPagedList<T extends { id: number | string }, Q extends
     try {
       res = await fetch({ ...state.from })
     } catch {
-      if (gen !== generation) return
+      if (!current()) return
       state.isLoading = false
       state.failed = true
       return
     }
-    if (gen !== generation) return
+    if (!current()) return
     const records = Array.isArray(res?.data?.list) ? res.data.list : []
     stampArrival(records as Array<{ timer_end?: unknown }>)
     state.dataList.push(...(records as T[]))
@@ -69,7 +70,7 @@ export function createSelfPagedList<T extends { id: number | string }, Q extends
   }
 
   function reset(): Promise<void> {
-    generation++
+    pages.drop()
     state.from.page = 1
     state.from.size = SELF_PAGE_SIZE
     state.count = 0

@@ -11,6 +11,7 @@ import { requestPayment, type PaymentFailure, type PaymentProvider } from '@/pla
 import { onShow } from '@/platform/pageHooks'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { PAYMENTMETHOD } from '@/utils/enums'
+import { ReplyOrder } from '@/utils/replyOrder'
 
 /** WeChat Pay for the WeChat method only; Alipay for every other method. */
 export function providerOf(method: unknown): PaymentProvider {
@@ -30,8 +31,8 @@ export function usePhonePayment() {
   const isPaymenting = ref(false)
   /** from the confirm until the phone's answer, the request's failure or the screen's next show: further confirms do nothing */
   const busy = ref(false)
-  // each payment's number: only the latest one ends the flags and reports a failure
-  let attempt = 0
+  // only the latest payment ends the flags and reports a failure
+  const attempts = new ReplyOrder()
 
   onShow(() => {
     if (!isPaymenting.value) return
@@ -43,8 +44,7 @@ export function usePhonePayment() {
 
   async function pay(h: HandOff): Promise<void> {
     if (busy.value) return
-    const mine = ++attempt
-    const latest = () => mine === attempt
+    const latest = attempts.next()
     busy.value = true
     showLoading('加载中')
     let reply: unknown

@@ -40,9 +40,10 @@ export class DetailsLive {
   private closed = false
   private disposed = false
   private masked = false
-  /** the polling's generation; 0 while no polling runs */
-  private polling = 0
-  private generation = 0
+  /** a reply of a polling that ended is dropped */
+  private polls = new ReplyOrder()
+  /** whether the running polling is still current; null while no polling runs */
+  private polling: (() => boolean) | null = null
   private pollTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(
@@ -51,7 +52,7 @@ export class DetailsLive {
   ) {}
 
   get isPolling(): boolean {
-    return this.polling !== 0
+    return this.polling !== null
   }
 
   /**
@@ -91,7 +92,7 @@ export class DetailsLive {
   /** The price block's count-down ran out. */
   endOfActivity(): void {
     if (this.closed || this.disposed || !this.ports.readHall || this.polling) return
-    this.polling = ++this.generation
+    this.polling = this.polls.next()
     this.masked = true
     this.ports.showLoading(POLL_MASK)
     this.schedulePoll(this.polling)
@@ -111,7 +112,8 @@ export class DetailsLive {
   stopPolling(): void {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer)
     this.pollTimer = null
-    this.polling = 0
+    this.polling = null
+    this.polls.drop()
     this.unmask()
   }
 
@@ -121,31 +123,31 @@ export class DetailsLive {
     this.ports.hideLoading()
   }
 
-  private schedulePoll(gen: number): void {
+  private schedulePoll(current: () => boolean): void {
     this.pollTimer = setTimeout(() => {
       this.pollTimer = null
-      this.poll(gen)
+      this.poll(current)
     }, POLL_WAIT)
   }
 
-  private poll(gen: number): void {
+  private poll(current: () => boolean): void {
     const readHall = this.ports.readHall
     if (!readHall) return
     readHall().then(
       (lot) => {
-        if (this.polling !== gen) return
+        if (!current()) return
         const now = Number(lot?.zhuangtai)
         const was = Number(this.ports.info().zhuangtai)
         if ((now === PRODUCTSTATUS.UNDERAUCTION && was === PRODUCTSTATUS.INPREVIEW) || now === PRODUCTSTATUS.CLOSED) {
           this.stopPolling()
           void this.read()
-        } else this.schedulePoll(gen)
+        } else this.schedulePoll(current)
       },
       () => {
         // the request layer told the failure; the mask gives way, the polling goes on
-        if (this.polling !== gen) return
+        if (!current()) return
         this.unmask()
-        this.schedulePoll(gen)
+        this.schedulePoll(current)
       },
     )
   }

@@ -5,6 +5,7 @@
  * dropped. It starts at the region the form holds, where the lists have it.
  */
 import type { Region } from '@/types/order'
+import { ReplyOrder } from '@/utils/replyOrder'
 
 export type RegionFetch = (pid?: number) => Promise<Region[]>
 
@@ -24,7 +25,8 @@ export function createRegionState(): RegionState {
 }
 
 export class RegionColumns {
-  private asked = [0, 0, 0]
+  /** per column: a reply for a column asked again since is dropped */
+  private asked = [new ReplyOrder(), new ReplyOrder(), new ReplyOrder()]
 
   constructor(
     readonly state: RegionState,
@@ -50,8 +52,8 @@ export class RegionColumns {
   }
 
   private async fill(i: number, pid: number | undefined, names: string[]): Promise<void> {
-    for (let j = i; j < 3; j++) this.asked[j]++
-    const mine = this.asked[i]
+    for (let j = i + 1; j < 3; j++) this.asked[j].drop()
+    const latest = this.asked[i].next()
     let rows: Region[]
     try {
       const got = await this.fetch(pid)
@@ -59,7 +61,7 @@ export class RegionColumns {
     } catch {
       return
     }
-    if (mine !== this.asked[i]) return
+    if (!latest()) return
     this.state.columns[i] = rows
     const pick = rows.find((r) => r.name === names[0]) ?? rows[0] ?? null
     this.state.selected[i] = pick

@@ -8,6 +8,7 @@ import type { ApiReply, ListPage } from '@/types/api'
 import type { BanknoteDealQuery } from '@/api/quotation'
 import type { DealRecord, PricePoint, PriceTrend } from '@/types/market'
 import type { RecordId } from '@/types/common'
+import { ReplyOrder } from '@/utils/replyOrder'
 
 export interface PanelCalls {
   deals(q: BanknoteDealQuery): Promise<ApiReply<ListPage<DealRecord>>>
@@ -42,18 +43,18 @@ export function createBanknotePanel(calls: PanelCalls) {
     values: [],
     rightData: [],
   }) as PanelState
-  let generation = 0
-  let trendSeq = 0
+  const pages = new ReplyOrder()
+  const trends = new ReplyOrder()
 
   /** The next page of deal records, unless all are in or one is on its way. */
   async function nextPage(): Promise<void> {
     if (state.end || state.inFlight) return
-    const gen = generation
+    const current = pages.current()
     state.inFlight = true
     calls.busy?.(true)
     try {
       const res = await calls.deals({ ...state.query })
-      if (gen !== generation) return
+      if (!current()) return
       const list = listOf<DealRecord>(res.data?.list)
       state.quotationList.push(...list)
       state.query.page++
@@ -62,21 +63,21 @@ export function createBanknotePanel(calls: PanelCalls) {
     } catch {
       // the toast is shown; the same page may be asked again
     } finally {
-      if (gen === generation) state.inFlight = false
+      if (current()) state.inFlight = false
       calls.busy?.(false)
     }
   }
 
   /** The price trend of the query as it is now; only the latest asked is drawn. */
   async function loadTrend(): Promise<void> {
-    const seq = ++trendSeq
+    const latest = trends.next()
     let res: ApiReply<PriceTrend>
     try {
       res = await calls.trend({ ...state.query })
     } catch {
       return
     }
-    if (seq !== trendSeq) return
+    if (!latest()) return
     const labels = listOf<unknown>(res.data?.xAxis_data).map((x) => String(x ?? ''))
     state.labels = labels
     state.values = listOf<unknown>(res.data?.series_data).map((v) => Number(v))
@@ -85,7 +86,7 @@ export function createBanknotePanel(calls: PanelCalls) {
 
   /** Starts the deal list again and asks the trend, side by side. */
   function reload(): Promise<unknown> {
-    generation++
+    pages.drop()
     state.quotationList = []
     state.query.page = 1
     state.count = 0
