@@ -9,14 +9,11 @@ import seed from './fixtures/orders.json' with { type: 'json' }
 import type { Db } from './db'
 import type { LotRecord, StoreRecord } from './catalog'
 import { moveBalance, walletOf } from './wallet'
-import { addMessage } from './messages'
+import { addMessage, MESSAGE_TYPE } from './messages'
 import { readFlag, readText, wholeOf } from './fields'
 
 export const STATUS = { UNPAID: 0, TO_SHIP: 1, TO_RECEIVE: 2, TO_PICK_UP: 3, STORED: 4, DONE: 5, CLOSED: 6 } as const
 export const METHOD = { LAND: 1, AIR: 2, PICK_UP: 3, STORAGE: 4 } as const
-
-/** Message types the order cards know (shipping and closing); a paid order is told as a settlement. */
-export const MESSAGE_TYPE = { PAID: 5, SHIPPED: 6, PAYMENT_CLOSED: 12 } as const
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
