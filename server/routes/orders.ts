@@ -11,35 +11,24 @@ import {
   BANK,
   METHOD,
   STATUS,
-  addAddress,
-  addressFields,
-  addressOfUser,
-  addressesOf,
   attachVoucher,
   checkoutLots,
   confirmReceipt,
-  defaultAddress,
-  deleteAddress,
   deleteOrder,
-  editAddress,
   isCourier,
-  markPaid,
-  openOrderTrade,
   orderOfUser,
   orderTotalFen,
   ordersOfUser,
   placeOrder,
-  regionsUnder,
-  reportTradePaid,
-  setDefault,
-  stepsOf,
-  storeContacts,
   takeOut,
-  walletPartFen,
   type AddressRecord,
   type StoredOrder,
   type WonLotView,
 } from '../ordersData'
+import { markPaid, openOrderTrade, reportTradePaid, walletPartFen } from '../orderPayments'
+import { stepsOf, storeContacts } from '../orderDelivery'
+import { addAddress, addressFields, addressOfUser, addressesOf, defaultAddress, deleteAddress, editAddress, setDefault } from '../addresses'
+import { regionsUnder } from '../regions'
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const NO_ORDER = () => fail('订单不存在', 404)
