@@ -5,19 +5,17 @@
  * Passwords and identity numbers are never logged, stored as text or echoed.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { ok, fail, type Envelope } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { issueToken, type Db, type User } from '../db'
 import { hashPassword, hashPasswordSync, passwordRuleBroken, verifyPassword } from '../passwords'
 import { digestOf, type SmsRecord } from '../accountData'
 import { clearMessages } from '../messages'
 import type { Router, ApiContext } from '../router'
-import { ownValue, readId, readText, wholeOf } from '../fields'
+import { ownValue, readId, readText, str, wholeOf } from '../fields'
 import { CLIENT_ID_MAX } from './shell'
 
 /** Called with dev hints (the SMS text a phone would get); absent in tests. */
 export type DevLog = (line: string) => void
-
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 
 export const SMS_TTL = 5 * 60 * 1000
 export const SMS_RESEND = 60 * 1000
@@ -37,10 +35,6 @@ const SMS_TYPES = new Set(['register', 'resetpwd', 'login', 'bind', 'editmobile'
 
 const PASSWORD_RULE = '密码为8-20位，且字母、数字、特殊符号至少包含两种'
 const BAD_SMS = '验证码错误或已过期'
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 /** The password exactly as typed (no trimming: spaces would count). */
 const PASSWORD_TEXT = { max: 64, trim: false } as const
