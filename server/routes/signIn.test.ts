@@ -4,7 +4,7 @@ import { Router } from '../router'
 import { createDb, issueToken, publicUser, type Db } from '../db'
 import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../accountData'
 import { bearer, callRoute } from './testCall'
-import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './account'
+import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './signIn'
 
 /** the address the requests were sent to */
 const HOST = '127.0.0.1:5000'
