@@ -13,7 +13,7 @@ import { pageOf, yuan } from '../catalog'
 import type { AuctionEngine } from '../auctions'
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
-import { verifySmsCode } from './signIn'
+import { verifySmsCode } from './sms'
 import channelSeed from '../fixtures/shellWidgets.json' with { type: 'json' }
 import { dateTimeText } from './bidding'
 import {
