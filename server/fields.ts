@@ -31,6 +31,11 @@ function fieldOf(f: Fields, name: string): unknown {
 
 const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
+/** A value already read (a list's item, say) as text: a string trimmed, a number written out, else "". */
+export function str(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
 /** A whole number ≥ 0 given as a number or as decimal digits; null for anything else. */
 export function wholeOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null

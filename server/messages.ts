@@ -36,9 +36,13 @@ export const MESSAGE_TYPE = Object.freeze({
   CLOSING: 2,
   WON: 3,
   OUTBID: 4,
+  /** a paid order: the one settlement message with a type of its own */
+  PAID: 5,
   SHIPPED: 6,
   RECEIVED: 8,
   TIMEOUT: 9,
+  /** an unpaid order closed when its payment time ran out */
+  PAYMENT_CLOSED: 12,
   /** settlement and system messages carry no type of their own */
   PLAIN: 0,
 } as const)

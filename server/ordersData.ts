@@ -1,22 +1,20 @@
 /**
- * Orders of the stand-in server: won lots confirmed into orders, their states
- * from payment to receipt, the payments handed to the phone, delivery
- * addresses and regions. Every amount is computed here in fen from the won
- * lots; a figure sent by the app is never taken as an amount.
+ * Orders of the stand-in server: won lots confirmed into orders and their
+ * states from confirmation to receipt, with the seed of every user's orders
+ * and addresses (the address book is kept in the same state, `addresses.ts`
+ * reads and edits it). Every amount is computed here in fen from the won
+ * lots; a figure sent by the app is never taken as an amount. Payment is in
+ * `orderPayments.ts`, the courier's steps in `orderDelivery.ts`.
  */
 import { randomBytes } from 'node:crypto'
 import seed from './fixtures/orders.json' with { type: 'json' }
 import type { Db } from './db'
-import type { LotRecord, StoreRecord } from './catalog'
-import { moveBalance, walletOf } from './wallet'
-import { addMessage } from './messages'
-import { readFlag, readText, wholeOf } from './fields'
+import type { LotRecord } from './catalog'
+import { addMessage, MESSAGE_TYPE } from './messages'
+import { wholeOf } from './fields'
 
 export const STATUS = { UNPAID: 0, TO_SHIP: 1, TO_RECEIVE: 2, TO_PICK_UP: 3, STORED: 4, DONE: 5, CLOSED: 6 } as const
 export const METHOD = { LAND: 1, AIR: 2, PICK_UP: 3, STORAGE: 4 } as const
-
-/** Message types the order cards know (shipping and closing); a paid order is told as a settlement. */
-export const MESSAGE_TYPE = { PAID: 5, SHIPPED: 6, PAYMENT_CLOSED: 12 } as const
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -116,7 +114,7 @@ export function stateOf(db: Db): OrdersState {
   return s
 }
 
-const serial = (db: Db, prefix: string) =>
+export const serial = (db: Db, prefix: string) =>
   prefix + new Date(db.now()).toISOString().slice(0, 10).replace(/-/g, '') + randomBytes(4).readUInt32BE().toString().padStart(10, '0')
 
 export function commissionOf(lot: LotRecord, priceFen: number): number {
@@ -140,7 +138,7 @@ function lotLine(lot: LotRecord, priceFen: number): OrderLot {
   }
 }
 
-function pickUpCode(): string {
+export function pickUpCode(): string {
   return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0')
 }
 
@@ -154,7 +152,7 @@ interface SeedOrder {
 }
 
 /** Seeded users start with addresses and orders in every state, built from closed lots of the catalogue. */
-function seedUser(db: Db, s: OrdersState, userId: number): void {
+export function seedUser(db: Db, s: OrdersState, userId: number): void {
   if (s.seeded.has(userId)) return
   s.seeded.add(userId)
   const key = String(userId) as keyof typeof seed.addresses
@@ -264,104 +262,6 @@ export function orderOfUser(db: Db, userId: number, id: unknown): StoredOrder | 
   if (n === null) return null
   return ordersOfUser(db, userId).find((o) => o.id === n) ?? null
 }
-
-export function addressesOf(db: Db, userId: number): AddressRecord[] {
-  const s = stateOf(db)
-  seedUser(db, s, userId)
-  return s.addresses.filter((a) => a.user_id === userId)
-}
-
-export function addressOfUser(db: Db, userId: number, id: unknown): AddressRecord | null {
-  const n = wholeOf(id)
-  if (n === null) return null
-  return addressesOf(db, userId).find((a) => a.id === n) ?? null
-}
-
-export function defaultAddress(db: Db, userId: number): AddressRecord | null {
-  const mine = addressesOf(db, userId)
-  return mine.find((a) => a.is_default === 1) ?? null
-}
-
-// -- addresses
-
-export type AddressFields = Pick<AddressRecord, 'name' | 'mobile' | 'province' | 'city' | 'district' | 'address' | 'is_default'>
-
-const MAX_ADDRESSES = 20
-
-/** Reads an address form: the refusal text, or the fields. */
-export function addressFields(body: Record<string, unknown>): AddressFields | string {
-  const text = (k: string, max: number) => readText(body, k, { max })
-  const f = {
-    name: text('name', 30),
-    mobile: text('mobile', 20),
-    province: text('province', 30),
-    city: text('city', 30),
-    district: text('district', 30),
-    address: text('address', 120),
-    is_default: readFlag(body, 'is_default'),
-  } as const
-  if (!f.name) return '请输入姓名'
-  if (!/^\+?[\d-]{5,20}$/.test(f.mobile)) return '请输入正确的电话号码'
-  if (!f.province || !f.city || !f.district) return '请选择地区'
-  if (!regionPathExists(f.province, f.city, f.district)) return '所在地区有误'
-  if (!f.address) return '请输入详细地址'
-  return f
-}
-
-function makeOnlyDefault(db: Db, userId: number, id: number): void {
-  for (const a of addressesOf(db, userId)) a.is_default = a.id === id ? 1 : 0
-}
-
-export function addAddress(db: Db, userId: number, f: AddressFields): AddressRecord | string {
-  const s = stateOf(db)
-  const mine = addressesOf(db, userId)
-  if (mine.length >= MAX_ADDRESSES) return `最多保存${MAX_ADDRESSES}个收货地址`
-  const a: AddressRecord = { id: s.nextAddressId++, user_id: userId, ...f, is_default: f.is_default || mine.length === 0 ? 1 : 0 }
-  s.addresses.push(a)
-  if (a.is_default) makeOnlyDefault(db, userId, a.id)
-  return a
-}
-
-export function editAddress(db: Db, a: AddressRecord, f: AddressFields): void {
-  Object.assign(a, f)
-  if (a.is_default) makeOnlyDefault(db, a.user_id, a.id)
-}
-
-export function setDefault(db: Db, a: AddressRecord, on: boolean): void {
-  if (on) makeOnlyDefault(db, a.user_id, a.id)
-  else a.is_default = 0
-}
-
-/** Removes an address; when it was the default, the user's first remaining address becomes the default. */
-export function deleteAddress(db: Db, a: AddressRecord): void {
-  const s = stateOf(db)
-  s.addresses = s.addresses.filter((x) => x !== a)
-  const next = a.is_default === 1 ? s.addresses.find((x) => x.user_id === a.user_id) : undefined
-  if (next) next.is_default = 1
-}
-
-// -- regions: ids are 1.. for provinces, province*100+n for cities, city*100+n for districts
-
-export interface RegionRow {
-  id: number
-  name: string
-}
-
-export function regionsUnder(pid: number | null): RegionRow[] | null {
-  if (pid === null) return seed.regions.map((p, i) => ({ id: i + 1, name: p.name }))
-  if (pid >= 1 && pid <= seed.regions.length) return seed.regions[pid - 1].cities.map((c, i) => ({ id: pid * 100 + i + 1, name: c.name }))
-  const province = seed.regions[Math.floor(pid / 100) - 1]
-  const city = province?.cities[(pid % 100) - 1]
-  if (pid >= 100 && pid < 10_000 && city) return city.districts.map((d, i) => ({ id: pid * 100 + i + 1, name: d }))
-  return null
-}
-
-function regionPathExists(province: string, city: string, district: string): boolean {
-  const p = seed.regions.find((r) => r.name === province)
-  const c = p?.cities.find((r) => r.name === city)
-  return Boolean(c?.districts.includes(district))
-}
-
 // -- checkout
 
 export interface WonLotView {
@@ -435,100 +335,6 @@ export function placeOrder(db: Db, userId: number, lots: WonLotView[], type: num
 }
 
 // -- payment
-
-/** The balance part a payment would use: all of the order while the balance covers it, else the whole balance. */
-export function walletPartFen(db: Db, o: StoredOrder, useWallet: boolean): number {
-  if (!useWallet) return 0
-  return Math.max(0, Math.min(walletOf(db, o.user_id).balance, orderTotalFen(o)))
-}
-
-/**
- * Marks an order paid and debits its balance part in the same step; refuses
- * (and changes nothing) when the order no longer waits for payment or the
- * balance no longer covers the part.
- */
-export function markPaid(db: Db, o: StoredOrder, walletFen: number, by: PaidBy, transactionId = ''): string | null {
-  refresh(db, o)
-  if (o.status !== STATUS.UNPAID) return '订单不是待支付状态'
-  const w = walletOf(db, o.user_id)
-  if (walletFen < 0 || walletFen > w.balance) return '余额不足'
-  // the wallet's own ledger shows what the order took
-  if (walletFen > 0) moveBalance(db, o.user_id, '订单支付', -walletFen)
-  const now = db.now()
-  o.wallet_fen = walletFen
-  o.payment_method = by
-  o.transaction_id = transactionId
-  o.payment_at = now
-  o.updated_at = now
-  o.status = o.type === METHOD.PICK_UP ? STATUS.TO_PICK_UP : o.type === METHOD.STORAGE ? STATUS.STORED : STATUS.TO_SHIP
-  if (o.status === STATUS.TO_PICK_UP) for (const l of o.lots) l.code = pickUpCode()
-  addMessage(db, o.user_id, {
-    kind: 'settlement',
-    type: MESSAGE_TYPE.PAID,
-    content: `订单${o.out_trade_no}已支付￥${(orderTotalFen(o) / 100).toFixed(2)}`,
-    order_id: o.id,
-  })
-  return null
-}
-
-/** Balance line of a phone payment that could not pay its order. */
-export const TRADE_RETURN_TEXT = '订单支付退回'
-
-/**
- * The order's one live trade for these terms: the open one when it asks the
- * same, else a new one (the open one on other terms is closed).
- */
-export function openOrderTrade(db: Db, o: StoredOrder, method: 'alipay' | 'wechat', walletFen: number): OrderTrade {
-  const trades = stateOf(db).trades
-  const restFen = orderTotalFen(o) - walletFen
-  for (const t of trades.values()) {
-    if (t.order_id !== o.id || t.user_id !== o.user_id || t.paid || t.closed) continue
-    if (t.method === method && t.wallet_fen === walletFen && t.rest_fen === restFen) return t
-    t.closed = true
-  }
-  const trade: OrderTrade = {
-    trade_no: serial(db, 'PAY'),
-    user_id: o.user_id,
-    order_id: o.id,
-    method,
-    wallet_fen: walletFen,
-    rest_fen: restFen,
-    at: db.now(),
-    paid: false,
-    closed: false,
-    refused: null,
-  }
-  trades.set(trade.trade_no, trade)
-  return trade
-}
-
-/** Why a paid trade cannot pay its order, or null after it paid it. */
-function payByTrade(db: Db, trade: OrderTrade): string | null {
-  const o = orderOfUser(db, trade.user_id, trade.order_id)
-  if (!o) return '订单不存在'
-  if (trade.closed) {
-    refresh(db, o)
-    return o.status === STATUS.UNPAID ? '支付单已关闭' : '订单不是待支付状态'
-  }
-  return markPaid(db, o, trade.wallet_fen, trade.method, serial(db, trade.method === 'wechat' ? '4200' : '2026'))
-}
-
-/**
- * The payment service reports a trade paid: the order is marked paid from the
- * trade's own figures, once. Money the phone paid that cannot pay the order (it
- * was paid by another trade, closed, or the trade was replaced) goes to the
- * wallet with a line of its own; the report is refused, now and when repeated.
- */
-export function reportTradePaid(db: Db, userId: number, tradeNo: string): string | null {
-  const trade = stateOf(db).trades.get(tradeNo)
-  if (!trade || trade.user_id !== userId) return '支付单不存在'
-  if (trade.paid) return trade.refused
-  trade.paid = true
-  trade.refused = payByTrade(db, trade)
-  if (trade.refused) moveBalance(db, userId, TRADE_RETURN_TEXT, trade.rest_fen)
-  return trade.refused
-}
-
 // -- storage take-out, receipt, deletion
 
 export function takeOut(o: StoredOrder, type: number, address: AddressRecord | null, now: number): void {
@@ -560,45 +366,4 @@ export function attachVoucher(o: StoredOrder, address: string, now: number): voi
   o.voucher = address
   o.payment_method = 'offline'
   o.updated_at = now
-}
-
-// -- logistics
-
-export interface StepView {
-  type: number
-  message: string
-  remark: string
-  acceptTime: number
-}
-
-const COURIER_RUN = Math.max(...seed.steps.map((st) => st.hoursAfter)) * HOUR
-
-/**
- * The courier's steps of a shipped order, newest first; the signed-for step only once it was received.
- * A parcel received sooner than the courier's usual run took its steps in that shorter time, so no step
- * is later than the receipt.
- */
-export function stepsOf(o: StoredOrder, now: number): StepView[] {
-  if (o.delivery_at === null) return []
-  const start = o.delivery_at
-  const received = o.status === STATUS.DONE && o.receipt_at !== null ? o.receipt_at : null
-  const pace = received === null ? 1 : Math.max(0, Math.min(1, (received - start) / COURIER_RUN))
-  return seed.steps
-    .map((st) => ({ type: st.type, message: st.message, remark: st.remark, acceptTime: start + Math.round(st.hoursAfter * HOUR * pace) }))
-    .filter((st) => (st.type === 3 ? o.status === STATUS.DONE : st.acceptTime <= now || o.status === STATUS.DONE))
-}
-
-export function storeContacts(store: StoreRecord | undefined): Record<string, unknown> {
-  if (!store) return {}
-  return {
-    id: store.id,
-    name: store.name,
-    logo: store.logo,
-    ziti_linkman: store.linkman,
-    ziti_mobile: store.mobile,
-    ziti_address: store.address,
-    zancun_linkman: store.linkman,
-    zancun_mobile: store.mobile,
-    zancun_address: store.kucundi || store.address,
-  }
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { createDb, type Db } from './db'
-import { METHOD, STATUS, addressesOf, confirmReceipt, ordersOfUser, ship, stepsOf, takeOut, type StoredOrder } from './ordersData'
+import { METHOD, STATUS, confirmReceipt, ordersOfUser, ship, takeOut, type StoredOrder } from './ordersData'
+import { addressesOf } from './addresses'
+import { stepsOf } from './orderDelivery'
 import { MESSAGE_TYPE } from './messages'
 import { marketOf } from './routes/market'
 

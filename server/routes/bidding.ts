@@ -1,12 +1,11 @@
 /** The bidding hall's calls: the live lot, its full record, the bid log, the ladder, bids, pre-placed bids, won lots. */
-import { ok, fail, type Envelope } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { checkStatusOf, leader, pageOf, yuan, zhuangtaiOf, type LotRecord } from '../catalog'
-import { stepAt, type AuctionEngine, type Outcome } from '../auctions'
+import type { AuctionEngine, Outcome } from '../auctions'
+import { stepAt } from '../priceLadder'
 import seed from '../fixtures/bidding.json' with { type: 'json' }
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
-
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 
 const two = (n: number) => String(n).padStart(2, '0')
 

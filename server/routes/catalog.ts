@@ -3,14 +3,12 @@
  * preferred sales, followed, reminded), banners, adverts, the branch stores,
  * and the follow and remind toggles.
  */
-import { ok, fail, type Envelope } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { leader, pageOf, phaseOf, yuan, zhuangtaiOf, type LotRecord, type StoreRecord } from '../catalog'
 import home from '../fixtures/catalogHome.json' with { type: 'json' }
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
 import { readEnum, readId } from '../fields'
-
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -3,7 +3,7 @@
  * read, delete and clear, the unread counters behind the app's dots, and the
  * platform notices with their bodies.
  */
-import { ok, fail } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN } from '../envelope'
 import { pageOf } from '../catalog'
 import { KIND_OF_LIST, clearMessages, deleteMessage, messagesOf, ownMessage, summaryOf, unreadCounts, type StoredMessage } from '../messages'
 import { noticesOf } from '../messagesData'
@@ -11,7 +11,6 @@ import type { Db } from '../db'
 import type { Router } from '../router'
 import { readEnum, readId } from '../fields'
 
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const MINUTE = 60_000
 const two = (n: number) => String(n).padStart(2, '0')
 

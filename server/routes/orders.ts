@@ -1,5 +1,5 @@
 /** Order calls: the list, details, checkout, payment, storage take-out, receipt, logistics, addresses and regions. */
-import { ok, fail, type Envelope } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { pageOf, yuan } from '../catalog'
 import { dateTimeText } from './bidding'
 import { FilePart, pictureType, storePicture, TOO_LARGE, uploadRefusal } from './upload'
@@ -11,37 +11,25 @@ import {
   BANK,
   METHOD,
   STATUS,
-  addAddress,
-  addressFields,
-  addressOfUser,
-  addressesOf,
   attachVoucher,
   checkoutLots,
   confirmReceipt,
-  defaultAddress,
-  deleteAddress,
   deleteOrder,
-  editAddress,
   isCourier,
-  markPaid,
-  openOrderTrade,
   orderOfUser,
   orderTotalFen,
   ordersOfUser,
   placeOrder,
-  regionsUnder,
-  reportTradePaid,
-  setDefault,
-  stepsOf,
-  storeContacts,
   takeOut,
-  walletPartFen,
   type AddressRecord,
   type StoredOrder,
   type WonLotView,
 } from '../ordersData'
+import { markPaid, openOrderTrade, reportTradePaid, walletPartFen } from '../orderPayments'
+import { stepsOf, storeContacts } from '../orderDelivery'
+import { addAddress, addressFields, addressOfUser, addressesOf, defaultAddress, deleteAddress, editAddress, setDefault } from '../addresses'
+import { regionsUnder } from '../regions'
 
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const NO_ORDER = () => fail('订单不存在', 404)
 /** `temp_id` names at most fifty won lots, joined by commas */
 const TEMP_IDS_MAX = 1000

@@ -4,7 +4,7 @@
  * deals, footprints, consigned and passed-in lots. Every list is read from
  * the live catalogue, so bids, follows, reminders and lot openings show up.
  */
-import { ok, fail, type Envelope } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { leader, pageOf, phaseOf, yuan, type LotPhase, type LotRecord, type StoreRecord } from '../catalog'
 import { footprintsOf, personalData, type ExtraConsignment } from '../personalData'
 import { lotCardOf, storeCardOf } from './catalog'
@@ -13,7 +13,6 @@ import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
 import { ownValue, wholeOf } from '../fields'
 
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 const HOUR = 3_600_000
 /** sold consigned lots count as settled this long after their close */
 const SETTLING_HOURS = 72

@@ -1,5 +1,5 @@
 /** Start-up calls: configuration, switches, guide pictures, versions, the user record. */
-import { ok, fail } from '../envelope'
+import { ok, fail, NOT_SIGNED_IN } from '../envelope'
 import { publicUser } from '../db'
 import { personalCounts } from './personalLists'
 import type { Router, ApiContext } from '../router'
@@ -8,8 +8,6 @@ import { readText } from '../fields'
 function signedIn(ctx: ApiContext) {
   return ctx.user
 }
-
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
 
 function newer(a: string, b: string): boolean {
   const pa = a.split('.').map(Number)

@@ -4,6 +4,7 @@ import { Router } from '../router'
 import { createDb, type Db } from '../db'
 import { FilePart, parseMultipart, pictureType, uploadRoutes, TOO_LARGE, KEEP_BYTES, MAX_PICTURE, TOO_MANY_UPLOADS, USER_DAY_PICTURES } from './upload'
 import { callRoute } from './testCall'
+import { caller } from './accountTestCall'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])
@@ -113,5 +114,43 @@ describe('what uploads may hold of memory', () => {
     expect(kept.reduce((sum, u) => sum + u.data.length, 0)).toBeLessThanOrEqual(KEEP_BYTES)
     expect(kept.at(-1)!.userId).toBe(users.at(-1))
     expect(kept[0].userId).not.toBe(users[0])
+  })
+})
+
+describe('pictures in profile edits, feedback and reports', () => {
+  it('take only pictures this server handed out', async () => {
+    const db = createDb()
+    const { call } = caller(db)
+    db.uploads.set('0123abcd.png', { type: 'image/png', data: Buffer.from([1]), userId: 42, at: 0 })
+    for (const headimg of [
+      'javascript:alert(1)',
+      'https://evil.example/x.png',
+      '/uploads/ffff0000.png',
+      '',
+      // a real upload, but from another host, with a query, or past a path of its own
+      'http://evil.example/uploads/0123abcd.png',
+      'http://evil.example/uploads/0123abcd.png?x',
+      'http://127.0.0.1:5000/uploads/0123abcd.png?x',
+      '/uploads/0123abcd.png#x',
+      '//evil.example/uploads/0123abcd.png',
+      'http://127.0.0.1:5000@evil.example/uploads/0123abcd.png',
+      'http://evil.example/x/../uploads/0123abcd.png',
+      'ftp://127.0.0.1:5000/uploads/0123abcd.png',
+    ]) {
+      expect((await call('POST', '/editheadimg', { headimg }, 42)).code).toBe(400)
+    }
+    expect((await call('POST', '/editheadimg', { headimg: 'http://127.0.0.1:5000/uploads/0123abcd.png' }, 42)).code).toBe(200)
+    expect(db.users.get(42)!.headimg).toBe('http://127.0.0.1:5000/uploads/0123abcd.png')
+
+    expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png'] })).code).toBe(200)
+    expect((await call('POST', '/feedback', { content: '好', img: ['blob:http://x/1'] })).code).toBe(400)
+    for (const img of ['http://evil.example/uploads/0123abcd.png?x', 'https://evil.example/uploads/0123abcd.png']) {
+      expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png', img] })).code).toBe(400)
+    }
+    expect(db.account.feedback).toHaveLength(1)
+    expect((await call('POST', '/feedback', { content: '好', img: Array(6).fill('/uploads/0123abcd.png') })).code).toBe(400)
+    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 99 })).message).toBe('请选择举报类型')
+    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 1 }, 42)).code).toBe(200)
+    expect(db.account.reports).toMatchObject([{ userId: 42, type_id: 1, content: '假货' }])
   })
 })

@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, fail } from '../envelope'
 import type { Db, StoredUpload } from '../db'
-import type { Router } from '../router'
+import type { ApiContext, Router } from '../router'
+import { str } from '../fields'
 
 /** Largest picture taken. */
 export const MAX_PICTURE = 10 << 20
@@ -147,6 +148,24 @@ export function storePicture(db: Db, file: { data: Buffer; type: string; ext: st
     bytes -= stored.data.length
   }
   return name
+}
+
+/**
+ * A picture this server handed out from an upload ("/uploads/<name>", as a path
+ * or as the address of this server that "/upload" answered with), or one of its
+ * own pictures ("/img/…", "/static/…"). Nothing of another host, no query.
+ */
+export function ownPicture(ctx: ApiContext, v: unknown): string | null {
+  const s = str(v)
+  if (!s || s.length > 500) return null
+  const upload = /^(?:(https?):\/\/([^/?#\\@]+))?\/uploads\/([0-9a-f]+\.[a-z]+)$/.exec(s)
+  if (upload) {
+    const [, scheme, host, name] = upload
+    // a full address only at the origin the server hands its upload addresses out from
+    if (scheme && `${scheme}://${host}`.toLowerCase() !== ctx.origin.toLowerCase()) return null
+    return ctx.db.uploads.has(name) ? s : null
+  }
+  return s.startsWith('/img/') || s.startsWith('/static/') ? s : null
 }
 
 export function uploadRoutes(r: Router): void {

@@ -7,13 +7,13 @@
  * the bidding quota of the auctions by the quota ratio, so the hall checks
  * bids against what these calls leave.
  */
-import { readId, readText } from '../fields'
-import { ok, fail, type Envelope } from '../envelope'
+import { readId, readText, str } from '../fields'
+import { ok, fail, NOT_SIGNED_IN, type Envelope } from '../envelope'
 import { pageOf, yuan } from '../catalog'
 import type { AuctionEngine } from '../auctions'
 import type { Db, User } from '../db'
 import type { ApiContext, Router } from '../router'
-import { verifySmsCode } from './account'
+import { verifySmsCode } from './sms'
 import channelSeed from '../fixtures/shellWidgets.json' with { type: 'json' }
 import { dateTimeText } from './bidding'
 import {
@@ -31,17 +31,11 @@ import {
   type Trade,
 } from '../wallet'
 
-const NOT_SIGNED_IN = () => fail('请先登录', 401)
-
 /** The most one amount may be, in yuan (what the keypad lets through). */
 export const MAX_AMOUNT_YUAN = 999_999_999
 /** The Alipay channel of the pre-authorisation. */
 const PREAUTH_PROVIDER = 'alipay'
 const RECHARGE_CHANNELS: ReadonlyArray<{ id: number; method: string }> = channelSeed.paymentChannels.app_bond
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 /** Whole fen of an amount sent: above zero, at most two decimals, not above the cap; else null. */
 export function amountFen(value: unknown): number | null {

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../../server/app'
 import { issueToken } from '../../server/db'
-import { nextPrice } from '../../server/auctions'
+import { nextPrice } from '../../server/priceLadder'
 import { chromiumPath } from '../browser/harness'
 
 const REFRESH_DELAY = 500

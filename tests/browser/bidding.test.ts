@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, until, sentCommands, type Harness } from './harness'
 import { leader, type LotRecord } from '../../server/catalog'
-import { nextPrice } from '../../server/auctions'
+import { nextPrice } from '../../server/priceLadder'
 
 let h: Harness
 beforeAll(async () => {

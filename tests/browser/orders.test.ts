@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { doubleTap, startHarness, until, type Harness } from './harness'
 import { walletOf } from '../../server/wallet'
-import { checkoutLots, markPaid, orderOfUser, placeOrder, ship, defaultAddress, type StoredOrder } from '../../server/ordersData'
+import { checkoutLots, orderOfUser, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
+import { markPaid } from '../../server/orderPayments'
+import { defaultAddress } from '../../server/addresses'
 
 let h: Harness
 beforeAll(async () => {

@@ -1,35 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { Router } from '../router'
-import { createDb, issueToken, publicUser, type Db } from '../db'
-import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../accountData'
-import { bearer, callRoute } from './testCall'
-import { accountRoutes, normalIdcard, SMS_RESEND, WECHAT_BIND_TTL } from './account'
-
-/** the address the requests were sent to */
-const HOST = '127.0.0.1:5000'
-
-/** Calls one route as the signed-in user (or signed out with null). */
-function caller(db: Db) {
-  const r = new Router()
-  const log: string[] = []
-  accountRoutes(r, (line) => log.push(line))
-  const call = (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, userId: number | null = null) =>
-    callRoute<Record<string, unknown> | null>(r, db, method, path, body, userId, { host: HOST, ...(userId === null ? {} : bearer(db, userId)) })
-  return { call, log }
-}
-
-function clock(db: Db, start = Date.now()) {
-  let t = start
-  db.now = () => t
-  return (ms: number) => (t += ms)
-}
-
-async function smsCode(call: ReturnType<typeof caller>['call'], db: Db, mobile: string, type: string, userId: number | null = null) {
-  const res = await call('POST', '/sms/send', { type, mobile, mobile_type: '+86', captcha: '', key: '' }, userId)
-  expect(res.code).toBe(200)
-  return lastSmsCode(db.account, mobile, type)!
-}
+import { createDb, issueToken, publicUser } from '../db'
+import { issueOneTapGrant, issueWechatCode } from '../accountData'
+import { caller, clock, smsCode } from './accountTestCall'
+import { SMS_RESEND } from './sms'
+import { WECHAT_BIND_TTL } from './signIn'
 
 describe('passwords', () => {
   it('are kept only as scrypt hashes, never leave in the user record, and are checked at sign-in', async () => {
@@ -78,93 +53,6 @@ describe('password sign-in lock', () => {
     expect(right).toMatchObject({ code: 400, message: '密码错误次数过多，请稍后再试或使用验证码登录' })
     advance(10 * 60 * 1000)
     expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(200)
-  })
-})
-
-describe('pictures in profile edits, feedback and reports', () => {
-  it('take only pictures this server handed out', async () => {
-    const db = createDb()
-    const { call } = caller(db)
-    db.uploads.set('0123abcd.png', { type: 'image/png', data: Buffer.from([1]), userId: 42, at: 0 })
-    for (const headimg of [
-      'javascript:alert(1)',
-      'https://evil.example/x.png',
-      '/uploads/ffff0000.png',
-      '',
-      // a real upload, but from another host, with a query, or past a path of its own
-      'http://evil.example/uploads/0123abcd.png',
-      'http://evil.example/uploads/0123abcd.png?x',
-      'http://127.0.0.1:5000/uploads/0123abcd.png?x',
-      '/uploads/0123abcd.png#x',
-      '//evil.example/uploads/0123abcd.png',
-      'http://127.0.0.1:5000@evil.example/uploads/0123abcd.png',
-      'http://evil.example/x/../uploads/0123abcd.png',
-      'ftp://127.0.0.1:5000/uploads/0123abcd.png',
-    ]) {
-      expect((await call('POST', '/editheadimg', { headimg }, 42)).code).toBe(400)
-    }
-    expect((await call('POST', '/editheadimg', { headimg: 'http://127.0.0.1:5000/uploads/0123abcd.png' }, 42)).code).toBe(200)
-    expect(db.users.get(42)!.headimg).toBe('http://127.0.0.1:5000/uploads/0123abcd.png')
-
-    expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png'] })).code).toBe(200)
-    expect((await call('POST', '/feedback', { content: '好', img: ['blob:http://x/1'] })).code).toBe(400)
-    for (const img of ['http://evil.example/uploads/0123abcd.png?x', 'https://evil.example/uploads/0123abcd.png']) {
-      expect((await call('POST', '/feedback', { content: '好', img: ['/uploads/0123abcd.png', img] })).code).toBe(400)
-    }
-    expect(db.account.feedback).toHaveLength(1)
-    expect((await call('POST', '/feedback', { content: '好', img: Array(6).fill('/uploads/0123abcd.png') })).code).toBe(400)
-    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 99 })).message).toBe('请选择举报类型')
-    expect((await call('POST', '/report', { content: '假货', img: [], type_id: 1 }, 42)).code).toBe(200)
-    expect(db.account.reports).toMatchObject([{ userId: 42, type_id: 1, content: '假货' }])
-  })
-})
-
-describe('SMS codes', () => {
-  it('signs in only with the code issued to that number, once, within its life', async () => {
-    const db = createDb()
-    const advance = clock(db)
-    const { call, log } = caller(db)
-    const code = await smsCode(call, db, '13800138042', 'login')
-    expect(log.join('\n')).toContain(code)
-
-    const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0')
-    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code: wrong })).code).toBe(400)
-    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+852', code })).code).toBe(400)
-    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code })).code).toBe(200)
-    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code })).code).toBe(400)
-
-    advance(SMS_RESEND)
-    const late = await smsCode(call, db, '13800138042', 'login')
-    advance(6 * 60 * 1000)
-    expect((await call('POST', '/login/code', { mobile: '13800138042', mobile_type: '+86', code: late })).code).toBe(400)
-  })
-
-  it.each([
-    ['register', '13800138042', null, '该手机号已注册'],
-    ['login', '13911112222', null, '该手机号未注册'],
-    ['resetpwd', '13911112222', null, '该手机号未注册'],
-    ['editpwd', '13900139142', 42, '请使用本账号绑定的手机号'],
-    ['editmobile', '13900139142', 42, '该手机号已被其他账号使用'],
-    ['login', '1380013804', null, '手机号格式不正确'],
-    ['nonsense', '13800138042', null, '验证码类型不正确'],
-  ])('a %s code for %s is refused', async (type, mobile, userId, message) => {
-    const db = createDb()
-    const { call } = caller(db)
-    const res = await call('POST', '/sms/send', { type, mobile, mobile_type: '+86' }, userId)
-    expect(res).toMatchObject({ code: 400, message })
-    expect(db.account.sms).toHaveLength(0)
-  })
-
-  it('sends one code per number and purpose a minute', async () => {
-    const db = createDb()
-    const advance = clock(db)
-    const { call } = caller(db)
-    await smsCode(call, db, '13800138042', 'login')
-    expect((await call('POST', '/sms/send', { type: 'login', mobile: '13800138042', mobile_type: '+86' })).code).toBe(400)
-    await smsCode(call, db, '13800138042', 'resetpwd')
-    advance(SMS_RESEND)
-    await smsCode(call, db, '13800138042', 'login')
-    expect(db.account.sms).toHaveLength(3)
   })
 })
 
@@ -269,43 +157,5 @@ describe('WeChat', () => {
     const stranger = issueOneTapGrant(db.account, { mobile: '13655556666' })
     const res = await call('POST', '/login/operator', stranger)
     expect(db.users.get((res.data!.userInfo as { id: number }).id)!.mobile).toBe('13655556666')
-  })
-})
-
-describe('real name and cancellation', () => {
-  it.each([
-    ['11010519491231002X', '11010519491231002X'],
-    ['11010519491231002x', '11010519491231002X'],
-    ['110105491231002', '11010519491231002X'],
-    ['110105194912310021', null],
-    ['990105194912310021', null],
-    ['110105194902300021', null],
-    ['1101051949123100', null],
-  ])('identity number %s reads as %s', (text, normal) => {
-    expect(normalIdcard(text)).toBe(normal)
-  })
-
-  it('keeps the identity number only masked and refuses it for a second account', async () => {
-    const db = createDb()
-    const { call } = caller(db)
-    expect((await call('POST', '/user/real', { name: '  ', idcard: '11010519491231002X' }, 142)).message).toBe('请输入真实姓名')
-    expect((await call('POST', '/user/real', { name: '张三', idcard: '110105194912310021' }, 142)).code).toBe(400)
-    expect((await call('POST', '/user/real', { name: '张三', idcard: '11010519491231002X' }, 142)).code).toBe(200)
-    expect(db.users.get(142)!.is_real_validate).toBe(1)
-    expect(JSON.stringify([...db.account.realNames.values()])).not.toMatch(/1101051949/)
-    db.users.get(7)!.is_real_validate = 0
-    expect((await call('POST', '/user/real', { name: '李四', idcard: '11010519491231002X' }, 7)).message).toBe('该身份证号已被其他账号认证')
-  })
-
-  it('cancellation removes the account, its sign-ins and its WeChat binding', async () => {
-    const db = createDb()
-    const { call } = caller(db)
-    const token = issueToken(db, 42)
-    expect(db.account.wechatBindings.get('o-wx-lin42')).toBe(42)
-    expect((await call('POST', '/logoff', {}, 42)).code).toBe(200)
-    expect(db.users.has(42)).toBe(false)
-    expect(db.tokens.has(token)).toBe(false)
-    expect(db.account.wechatBindings.has('o-wx-lin42')).toBe(false)
-    expect((await call('POST', '/login/password', { mobile: '13800138042', password: 'korvane42' })).code).toBe(400)
   })
 })
