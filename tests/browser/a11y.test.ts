@@ -10,7 +10,9 @@ import { writeFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, until, type Harness } from './harness'
-import { checkoutLots, defaultAddress, markPaid, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
+import { checkoutLots, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
+import { defaultAddress } from '../../server/addresses'
+import { markPaid } from '../../server/orderPayments'
 import { routes } from '../../src/router/routes'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
