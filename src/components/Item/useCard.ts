@@ -10,7 +10,7 @@ import { recordFinished } from '@/utils/countdown'
 import { SCREEN_GROUP } from '@/components/List/nearScreen/screenGroup'
 import type { LotCard } from '@/types/lot'
 import type { UserInfo } from '@/types/user'
-import { LOT_PLACEHOLDER, safePicture } from './picture'
+import { LOT_PLACEHOLDER, safePicture } from '@/utils/safePicture'
 import { cancelRemind, toggleFollowLot } from './lotToggles'
 import {
   badgeC,
