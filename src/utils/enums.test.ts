@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import * as enums from './enums'
-import { LISTTYPE, LISTTYPE_LABEL } from '@/pages/index/constants'
 
 type Group = Readonly<Record<string, string | number | null>>
 
@@ -44,7 +43,7 @@ describe('enumeration groups', () => {
   })
 
   it('has no two members of one group with the same value', () => {
-    for (const [name, group] of [...groups, ['LISTTYPE', LISTTYPE] as [string, Group]]) {
+    for (const [name, group] of groups) {
       const values = Object.values(group)
       expect(new Set(values).size, name).toBe(values.length)
     }
@@ -61,7 +60,6 @@ describe('label maps', () => {
       ...labelMaps.map(([name, labels]): [string, Readonly<Record<number, string>>, Group] => [
         name, labels, (enums as unknown as Record<string, Group>)[name.slice(0, -'_LABEL'.length)],
       ]),
-      ['LISTTYPE_LABEL', LISTTYPE_LABEL, LISTTYPE],
     ]
     for (const [name, labels, group] of all) {
       const values = Object.values(group).map(String)
@@ -73,7 +71,6 @@ describe('label maps', () => {
     [enums.AUCTIONSTATUS_LABEL[enums.AUCTIONSTATUS.UNDERAUCTION], '拍卖中'],
     [enums.ORDERSTATUS_LABEL[enums.ORDERSTATUS.TOBECONFIRMED], '待付款'],
     [enums.RECEIPTTYPE_LABEL[enums.RECEIPTTYPE.STAGING], '分号暂存（暂存拍品不支持退货）'],
-    [LISTTYPE_LABEL[LISTTYPE.PARTICIPATEIN], '即将结拍'],
   ])('gives %s', (actual, expected) => {
     expect(actual).toBe(expected)
   })

@@ -1,5 +1,5 @@
 /** What the lot gallery shows and shares, from the lot record. */
-import { safePicture } from '@/components/Item/picture'
+import { safePicture } from '@/utils/safePicture'
 import { getShareProviders } from '@/platform/wechat'
 import { standins } from '@/platform/standins'
 import type { HallLot } from '@/types/lot'

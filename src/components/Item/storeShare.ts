@@ -1,7 +1,7 @@
 /** The WeChat card a branch store is shared as, to one chat. */
 import { shareSettings, type ShareCard, type ShareSettings } from '@/components/Exhibition/gallery'
 import type { BranchStore } from '@/types/store'
-import { safePicture } from './picture'
+import { safePicture } from '@/utils/safePicture'
 
 /** Title of a store's card when the store gives none. */
 export const DEFAULT_STORE_SHARE_TITLE = String(import.meta.env.VITE_SHARE_STORE_TITLE ?? '') || 'Korvane 分号精品拍卖'

@@ -9,7 +9,7 @@ import { useMixin } from '@/mixins'
 import { recordFinished } from '@/utils/countdown'
 import { SCREEN_GROUP } from '@/components/List/nearScreen/screenGroup'
 import type { LotCard } from '@/types/lot'
-import { LOT_PLACEHOLDER, safePicture } from './picture'
+import { LOT_PLACEHOLDER, safePicture } from '@/utils/safePicture'
 import { cancelRemind, toggleFollowLot } from './lotToggles'
 import {
   badgeC,

@@ -8,13 +8,13 @@ import { decideResult, type BidResult } from '@/utils/bidResult'
 import { ReplyOrder } from '@/utils/replyOrder'
 import { isRecord } from '@/utils/isRecord'
 import { frameOfMessage, lotOfFrame } from '@/utils/socketFrame'
+import { POLL_MASK, POLL_WAIT } from '@/utils/endPolling'
 import type { BidRecord, HallLot, PriceRange } from '@/types/lot'
+
+export { POLL_MASK, POLL_WAIT }
 
 /** A bid-triggered refresh waits this long after its frame. */
 export const REFRESH_DELAY = 500
-/** The end-of-countdown polling asks every this often. */
-export const POLL_WAIT = 3000
-export const POLL_MASK = '数据处理中...'
 
 export interface BidListPort {
   /** reloads the first page of bids; true once the list shows this reply, false when it kept its rows */

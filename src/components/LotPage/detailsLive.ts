@@ -9,7 +9,7 @@ import { PRODUCTSTATUS } from '@/utils/enums'
 import { ReplyOrder } from '@/utils/replyOrder'
 import { isRecord } from '@/utils/isRecord'
 import { frameOfMessage, lotOfFrame } from '@/utils/socketFrame'
-import { POLL_MASK, POLL_WAIT } from '@/pages/productPage/hallLive'
+import { POLL_MASK, POLL_WAIT } from '@/utils/endPolling'
 import type { HallLot, LotDetails } from '@/types/lot'
 
 export { POLL_MASK, POLL_WAIT }

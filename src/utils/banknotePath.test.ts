@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodePath, parseSavedPath, replaySteps } from './savedPath'
+import { encodePath, parseSavedPath, replaySteps } from './banknotePath'
 
 const path = [
   { id: 1, name: '人民币' },
