@@ -58,8 +58,10 @@ export const toast = (page: Page, text: string, which: 'only' | 'last' = 'only')
   return (which === 'last' ? found.last() : found).waitFor()
 }
 
-/** A user the app keeps in its storage once signed in: an id and the fields the screens read. */
-export type StoredUser = { id: number } & Record<string, unknown>
+/** A user as the app keeps it once signed in: an id and the fields the screens read. */
+export interface StoredUser {
+  id: number
+}
 
 export interface OpenRouteOptions extends Omit<OpenOptions, 'hash'> {
   query?: Query
@@ -71,8 +73,10 @@ export function openRoute(h: Harness, route: string, opts: OpenRouteOptions = {}
   return h.open({ ...rest, hash: routeHash(route, query) })
 }
 
+export type SignedIn<U> = { token: string; isLoading: boolean; userInfo: U } & Record<string, unknown>
+
 /** The storage of a signed-in user: a token of the stand-in server for its id, and `extra` on top. */
-export function signedInAs(h: Harness, user: StoredUser, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function signedInAs<U extends StoredUser>(h: Harness, user: U, extra: Record<string, unknown> = {}): SignedIn<U> {
   return { token: h.token(user.id), isLoading: true, userInfo: user, ...extra }
 }
 
@@ -88,7 +92,7 @@ export const it = test
     return true
   })
   .extend('open', ({ h }) => (route: string, opts?: OpenRouteOptions) => openRoute(h, route, opts))
-  .extend('signedIn', ({ h }) => (user: StoredUser, extra?: Record<string, unknown>) => signedInAs(h, user, extra))
+  .extend('signedIn', ({ h }) => <U extends StoredUser>(user: U, extra?: Record<string, unknown>) => signedInAs(h, user, extra))
   .extend('toast', () => toast)
   .extend('screen', () => screen)
   .extend('screenOf', () => screenOf)
