@@ -5,7 +5,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { until } from './harness'
-import { it, stack, type Harness } from './fixture'
+import { it, type Harness } from './fixture'
 
 let seed: { guide: Harness['server']['db']['guide']; versions: Harness['server']['db']['versions']; config: Harness['server']['db']['config'] }
 
@@ -28,22 +28,14 @@ const users = {
   store: { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 },
 }
 
-const routes = async (page: Page): Promise<string[]> =>
-  (await stack(page)).map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''))
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key)
-
-async function settledRoutes(page: Page, want: string[], timeout = 5000): Promise<void> {
-  await until(async () => JSON.stringify(await routes(page)) === JSON.stringify(want), timeout).catch(async () => {
-    expect(await routes(page)).toEqual(want)
-  })
-}
 
 describe('boot screen without guide pictures', () => {
   it.for([
     { name: 'signed out', guide: 'empty', storage: {}, want: ['pages/index/index'] },
     { name: 'a failed guide call counts as none', guide: 'fail', storage: {}, want: ['pages/index/index'] },
     { name: 'a branch-store account restarts at its store page', guide: 'empty', storage: 'store', want: ['pages/substation/substation?id=3'] },
-  ] as const)('$name', async ({ guide, storage, want }, { h, open, signedIn }) => {
+  ] as const)('$name', async ({ guide, storage, want }, { h, open, signedIn, settledRoutes }) => {
     h.server.db.guide = []
     if (guide === 'fail') await h.script('/guide', { code: 500, message: '服务器错误' })
     const { page, context } = await open(BOOT, { storage: storage === 'store' ? signedIn(users.store, { isRealName: true }) : storage })
@@ -55,24 +47,24 @@ describe('boot screen without guide pictures', () => {
 })
 
 describe('boot screen with guide pictures', () => {
-  it('shows the pictures and the seconds left, and goes on by itself when the count-down ends', async ({ open }) => {
+  it('shows the pictures and the seconds left, and goes on by itself when the count-down ends', async ({ open, stackRoutes, settledRoutes }) => {
     const { page, context } = await open(BOOT)
     await page.getByTestId('guide-picture').first().waitFor()
     expect(await page.getByTestId('guide-picture').count()).toBeGreaterThanOrEqual(seed.guide.length)
     expect(await page.getByTestId('guide-skip').innerText()).toMatch(/^0[0-5] 跳过$/)
-    expect(await routes(page)).toEqual(['pages/bootPage/bootPage'])
+    expect(await stackRoutes(page)).toEqual(['pages/bootPage/bootPage'])
     await settledRoutes(page, ['pages/index/index'], 9000)
     await context.close()
   })
 
-  it('the skip label goes on at once; a branch-store account lands on its store page', async ({ open, signedIn }) => {
+  it('the skip label goes on at once; a branch-store account lands on its store page', async ({ open, signedIn, settledRoutes }) => {
     const { page, context } = await open(BOOT, { storage: signedIn(users.store, { isRealName: true }) })
     await page.getByTestId('guide-skip').click()
     await settledRoutes(page, ['pages/substation/substation?id=3'])
     await context.close()
   })
 
-  it('a picture with an unsafe address is not shown; with none left the boot screen goes on', async ({ h, open }) => {
+  it('a picture with an unsafe address is not shown; with none left the boot screen goes on', async ({ h, open, settledRoutes }) => {
     h.server.db.guide = [{ ...seed.guide[0], pic: 'javascript:alert(1)' }]
     const { page, context } = await open(BOOT)
     await settledRoutes(page, ['pages/index/index'])
@@ -86,7 +78,7 @@ describe('boot screen with guide pictures', () => {
       link: { link_type: 2, link_url: 'https://example.com/a?b=1&c=2', link_val: { pindao: '', val: '', type: '' } },
       want: ['pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2'],
     },
-  ])('a tapped picture of $name restarts the app at its target', async ({ link, want }, { h, open }) => {
+  ])('a tapped picture of $name restarts the app at its target', async ({ link, want }, { h, open, settledRoutes }) => {
     h.server.db.guide = [{ pic: '/img/guide/a.svg', ...link }]
     const { page, context } = await open(BOOT)
     await page.getByTestId('guide-picture').first().click()
@@ -105,7 +97,7 @@ describe('boot screen with a waiting push link', () => {
     { name: 'a branch-store account', as: 'store', push: { type: 1, url: '/pages/follow/follow', id: '' }, want: ['pages/substation/substation?id=3', 'pages/follow/follow'], kept: false },
     { name: 'a link outside the route table', as: 'ordinary', push: { type: 1, url: 'https://evil.example/pages/x', id: 1 }, want: ['pages/index/index'], kept: false },
     { name: 'a payload of another type', as: 'ordinary', push: { type: 2, url: '/pages/follow/follow', id: 1 }, want: ['pages/index/index'], kept: false },
-  ] as const)('$name', async ({ as, push, want, kept }, { h, open, signedIn }) => {
+  ] as const)('$name', async ({ as, push, want, kept }, { h, open, signedIn, settledRoutes }) => {
     h.server.db.guide = []
     const { page, context } = await open(BOOT, { storage: { ...(as ? signedIn(users[as], { isRealName: true }) : {}), pushInfo: push } })
     await settledRoutes(page, [...want])
@@ -113,7 +105,7 @@ describe('boot screen with a waiting push link', () => {
     await context.close()
   })
 
-  it('with guide pictures the link waits for the count-down or the skip', async ({ open, signedIn }) => {
+  it('with guide pictures the link waits for the count-down or the skip', async ({ open, signedIn, settledRoutes }) => {
     const push = { type: 1, url: '/pages/follow/follow', id: 9 }
     const { page, context } = await open(BOOT, { storage: { ...signedIn(users.ordinary, { isRealName: true }), pushInfo: push } })
     await page.getByTestId('guide-skip').waitFor()
@@ -125,14 +117,14 @@ describe('boot screen with a waiting push link', () => {
 })
 
 describe('the iOS consent screen', () => {
-  it('comes up on first start, cannot be left, and needs the tick before it goes on to the boot screen', async ({ h, open }) => {
+  it('comes up on first start, cannot be left, and needs the tick before it goes on to the boot screen', async ({ h, open, stackRoutes, settledRoutes }) => {
     h.server.db.guide = []
     const { page, context } = await open(BOOT, { platform: 'ios' })
     await settledRoutes(page, ['pages/agreement/agreement'])
     await page.goBack()
     await page.getByRole('button', { name: '同意并继续' }).click()
     await page.getByText('请阅读用户协议与隐私政策,并勾选同意').waitFor()
-    expect(await routes(page)).toEqual(['pages/agreement/agreement'])
+    expect(await stackRoutes(page)).toEqual(['pages/agreement/agreement'])
     expect(await stored(page, 'AGREEMENY')).toBeNull()
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '同意并继续' }).click()
@@ -142,7 +134,7 @@ describe('the iOS consent screen', () => {
     await context.close()
   })
 
-  it('refusing quits the app; an iOS user who agreed before is not asked again', async ({ h, open }) => {
+  it('refusing quits the app; an iOS user who agreed before is not asked again', async ({ h, open, stackRoutes, settledRoutes }) => {
     h.server.db.guide = []
     const first = await open(BOOT, { platform: 'ios' })
     await first.page.getByRole('button', { name: '不同意并退出' }).click()
@@ -152,25 +144,25 @@ describe('the iOS consent screen', () => {
     const again = await open(BOOT, { platform: 'ios', storage: { AGREEMENY: true } })
     await settledRoutes(again.page, ['pages/index/index'])
     await again.page.waitForTimeout(1500)
-    expect(await routes(again.page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(again.page)).toEqual(['pages/index/index'])
     await again.context.close()
   })
 })
 
 describe('the system notice screen', () => {
-  it('maintenance: shows the maintenance text, back does nothing, and "知道了" quits the app', async ({ h, open }) => {
+  it('maintenance: shows the maintenance text, back does nothing, and "知道了" quits the app', async ({ h, open, stackRoutes }) => {
     const { page, context } = await open('/pages/systemLevelNotice/systemLevelNotice?type=1')
     await page.getByText('维护通知').waitFor()
     await page.getByText('系统维护中，请稍后再来。').waitFor()
     expect(h.requests('/config/repair')).toHaveLength(1)
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/systemLevelNotice/systemLevelNotice?type=1'])
+    expect(await stackRoutes(page)).toEqual(['pages/systemLevelNotice/systemLevelNotice?type=1'])
     await page.getByRole('button', { name: '知道了' }).click()
     await page.getByTestId('closed-app').waitFor()
     await context.close()
   })
 
-  it('announcement: shows the announcement and goes back, by its button or the back key', async ({ open }) => {
+  it('announcement: shows the announcement and goes back, by its button or the back key', async ({ open, settledRoutes }) => {
     const { page, context } = await open('/pages/follow/follow')
     for (const leave of ['button', 'back'] as const) {
       await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/systemLevelNotice/systemLevelNotice?type=2' } as never))
@@ -183,7 +175,7 @@ describe('the system notice screen', () => {
     await context.close()
   })
 
-  it('runs the update check when it loads: a newer app package opens the update screen over it', async ({ h, open }) => {
+  it('runs the update check when it loads: a newer app package opens the update screen over it', async ({ h, open, settledRoutes }) => {
     h.server.db.versions.android.version = '9.9.9'
     const { page, context } = await open('/pages/systemLevelNotice/systemLevelNotice?type=1')
     await settledRoutes(page, ['pages/systemLevelNotice/systemLevelNotice?type=1', 'pages/update/update'])
@@ -193,7 +185,7 @@ describe('the system notice screen', () => {
 })
 
 describe('showNotice on the main screen', () => {
-  it('maintenance and announcement both on: only the maintenance notice opens', async ({ h, open }) => {
+  it('maintenance and announcement both on: only the maintenance notice opens', async ({ h, open, settledRoutes }) => {
     Object.assign(h.server.db.config.repair, { is_enable: 1 })
     Object.assign(h.server.db.config.notice, { is_enable: 1 })
     const { page, context } = await open('/pages/index/index')
@@ -202,7 +194,7 @@ describe('showNotice on the main screen', () => {
     await context.close()
   })
 
-  it('the announcement opens once per launch; the next showing runs the update check instead', async ({ h, open }) => {
+  it('the announcement opens once per launch; the next showing runs the update check instead', async ({ h, open, stackRoutes, settledRoutes }) => {
     Object.assign(h.server.db.config.notice, { is_enable: 1 })
     const { page, context } = await open('/pages/index/index')
     await settledRoutes(page, ['pages/index/index', 'pages/systemLevelNotice/systemLevelNotice?type=2'])
@@ -211,7 +203,7 @@ describe('showNotice on the main screen', () => {
     await settledRoutes(page, ['pages/index/index'])
     const checks = h.requests('/get/version').length
     await until(() => h.requests('/get/version').length > checks)
-    expect(await routes(page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     await context.close()
   })
 })
@@ -221,7 +213,7 @@ describe('the update screen', () => {
     Object.assign(h.server.db.versions.android, { version: '9.9.9', ...patch })
   const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__korvane!.openedUrls ?? [])
 
-  it('shows the versions and the notes, and back cannot leave it', async ({ h, open }) => {
+  it('shows the versions and the notes, and back cannot leave it', async ({ h, open, stackRoutes }) => {
     newer(h, { content: '<p>新增拍品收藏夹</p>' })
     const { page, context } = await open('/pages/follow/follow')
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/update/update' } as never))
@@ -229,7 +221,7 @@ describe('the update screen', () => {
     await page.getByText('当前版本 v1.3.8').waitFor()
     await page.getByText('新增拍品收藏夹').waitFor()
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/follow/follow', 'pages/update/update'])
+    expect(await stackRoutes(page)).toEqual(['pages/follow/follow', 'pages/update/update'])
     expect(h.requests('/get/version').at(-1)!.query).toEqual({ client: 'android' })
     await context.close()
   })
@@ -280,7 +272,7 @@ describe('the account-exception screen', () => {
   it.for([
     { name: 'the server signs out too', reply: null },
     { name: 'the sign-out call fails', reply: { code: 500, message: '服务器错误' } },
-  ])('a kick frame naming the user signs them out here ($name)', async ({ reply }, { h, open, signedIn }) => {
+  ])('a kick frame naming the user signs them out here ($name)', async ({ reply }, { h, open, signedIn, stackRoutes, settledRoutes }) => {
     if (reply) await h.script('/logout', reply)
     const token = h.token(42)
     const { page, context } = await open('/pages/follow/follow', { storage: signedIn(users.ordinary, { isRealName: true }) })
@@ -289,7 +281,7 @@ describe('the account-exception screen', () => {
     await settledRoutes(page, ['pages/follow/follow', 'pages/websiteException/websiteException'])
     await page.getByText('检测到您的账号有异常,请重新登录!').waitFor()
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/follow/follow', 'pages/websiteException/websiteException'])
+    expect(await stackRoutes(page)).toEqual(['pages/follow/follow', 'pages/websiteException/websiteException'])
     await page.getByRole('button', { name: '知道了' }).click()
     await settledRoutes(page, ['pages/index/index'])
     expect(h.requests('/logout')).toHaveLength(1)

@@ -5,14 +5,15 @@
  *   it('…', async ({ h, open, signedIn, toast, screen }) => { … })
  *
  * `h` is the file's harness: one stand-in server and one Chromium, started for
- * the file's first test and closed after its last; every test starts from the
- * seeded data (`h.reset()` runs before it). What the context gives is also
+ * the file's first test and closed after its last (the server's data lives as
+ * long); `h.reset()` runs before every test, so each starts with no scripted
+ * replies and no recorded requests or frames. What the context gives is also
  * exported, for a file's own helpers and selectors kept outside a test: such
  * a helper takes `h` and calls `openRoute(h, …)` and `signedInAs(h, …)`.
  */
-import { test } from 'vitest'
+import { expect, test } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startHarness, type Harness, type OpenOptions } from './harness'
+import { startHarness, until, type Harness, type OpenOptions } from './harness'
 
 export type { Harness } from './harness'
 
@@ -22,9 +23,7 @@ export interface StackEntry {
   options: Record<string, string>
 }
 
-export type Query = Record<string, string | number>
-
-const bare = (route: string) => route.replace(/^#?\//, '')
+const bare = (route: string) => route.replace(/^#?\/?/, '')
 
 /** The selector of a route's screen, so that what screens lower in the stack show does not count ("/" and a query are dropped). */
 export const screenOf = (route: string): string => `[data-route="${bare(route).replace(/\?.*/, '')}"]`
@@ -32,19 +31,25 @@ export const screenOf = (route: string): string => `[data-route="${bare(route).r
 /** The screen of a route on a page. */
 export const screen = (page: Page, route: string): Locator => page.locator(screenOf(route))
 
-/** The address of a route with its query, as the app's hash: "#/pages/x/x?id=3" ("" for the start address). */
-export function routeHash(route: string, query: Query = {}): string {
-  const path = bare(route)
-  const extra = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  if (!path) return extra ? '#/?' + extra : ''
-  return '#/' + path + (extra ? (path.includes('?') ? '&' : '?') + extra : '')
-}
+/** The app's address of a route and its query: "pages/x/x?id=3" (or "/pages/…", "#/pages/…") becomes "#/pages/x/x?id=3"; "" stays the start address. */
+export const routeHash = (route: string): string => (bare(route) ? '#/' + bare(route) : '')
 
 /** The page's address after the origin, as it stands (not decoded). */
 export const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
 
 /** The app's page stack, bottom first. */
 export const stack = (page: Page): Promise<StackEntry[]> => page.evaluate(() => window.__korvane!.debug!.pages() as StackEntry[])
+
+/** The routes of the page stack, bottom first, each with its query: "pages/x/x?id=3". */
+export const stackRoutes = async (page: Page): Promise<string[]> =>
+  (await stack(page)).map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''))
+
+/** Waits until the page stack holds exactly these routes (as `stackRoutes` gives them); else fails showing the stack. */
+export async function settledRoutes(page: Page, want: string[], timeout = 5000): Promise<void> {
+  await until(async () => JSON.stringify(await stackRoutes(page)) === JSON.stringify(want), timeout).catch(async () => {
+    expect(await stackRoutes(page)).toEqual(want)
+  })
+}
 
 /** The route of the top screen. */
 export const topRoute = async (page: Page): Promise<string | undefined> => (await stack(page)).at(-1)?.route
@@ -63,14 +68,11 @@ export interface StoredUser {
   id: number
 }
 
-export interface OpenRouteOptions extends Omit<OpenOptions, 'hash'> {
-  query?: Query
-}
+export type OpenRouteOptions = Omit<OpenOptions, 'hash'>
 
-/** Opens a route ("pages/x/x", a query in the path or in `query`) on a fresh phone-sized page. */
+/** Opens a route with its query ("pages/x/x?id=3") on a fresh phone-sized page; `storage` is in place before the app starts. */
 export function openRoute(h: Harness, route: string, opts: OpenRouteOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
-  const { query, ...rest } = opts
-  return h.open({ ...rest, hash: routeHash(route, query) })
+  return h.open({ ...opts, hash: routeHash(route) })
 }
 
 export type SignedIn<U> = { token: string; isLoading: boolean; userInfo: U } & Record<string, unknown>
@@ -87,6 +89,7 @@ export const it = test
     onCleanup(() => h.close())
     return h
   })
+  // every test starts with no scripted replies and no recorded requests or frames
   .extend('seeded', { auto: true }, ({ h }) => {
     h.reset()
     return true
@@ -98,6 +101,6 @@ export const it = test
   .extend('screenOf', () => screenOf)
   .extend('hashOf', () => hashOf)
   .extend('stack', () => stack)
+  .extend('stackRoutes', () => stackRoutes)
+  .extend('settledRoutes', () => settledRoutes)
   .extend('topRoute', () => topRoute)
-
-export type BrowserTest = typeof it

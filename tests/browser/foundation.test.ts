@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest'
 import { until, sentCommands } from './harness'
-import { it } from './fixture'
+import { it, screenOf } from './fixture'
 import type { Page } from 'playwright-core'
 
 const user42 = { id: 42, nickname: '藏家小林', mobile: '13800138042' }
@@ -34,16 +34,16 @@ describe('start-up', () => {
 
   it('opening an address starts with that screen, shows it in the address bar, and the back button never leaves the app', async ({ h, open }) => {
     const { page, context } = await open('/pages/index/index?pageType=0')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/follow/follow?id=5' } as never))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow?id=5')
-    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(false)
+    expect(await page.isVisible(screenOf('pages/index/index'))).toBe(false)
     await page.goBack()
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/index/index?pageType=0')
     await page.goBack()
     await page.waitForTimeout(200)
     expect(page.url()).toContain(h.base)
-    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(true)
+    expect(await page.isVisible(screenOf('pages/index/index'))).toBe(true)
     await context.close()
   })
 })
@@ -81,7 +81,7 @@ describe('401 reply', () => {
 describe('push messages', () => {
   it('with the main screen in the stack, a link opens its route with the id appended', async ({ open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages_v2_msg/messageDetails/messageDetails', id: 'a b' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages_v2_msg/messageDetails/messageDetails?id=a%20b')
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
@@ -91,7 +91,7 @@ describe('push messages', () => {
 
   it('only a link of type 1, the number, opens anything', async ({ open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     // each of these would open the reminders screen if it acted; the last push marks the end
     for (const type of ['1', 2, 0, null]) {
       await page.evaluate((t) => window.__korvane!.deliverPush!({ type: t, url: '/pages/remind/remind', id: '' } as never), type)
@@ -105,7 +105,7 @@ describe('push messages', () => {
 
   it('a link that needs sign-in relaunches at the login screen for a signed-out user', async ({ open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ isLogin: true, type: 1, url: '/pages/follow/follow', id: 3 }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/Login/Login')
     expect(await page.evaluate(() => window.__korvane!.debug!.pages())).toEqual([{ route: 'pages/Login/Login', options: {} }])
@@ -114,7 +114,7 @@ describe('push messages', () => {
 
   it('during start-up (no main screen yet) the payload waits under pushInfo, the later one replacing the first', async ({ open }) => {
     const { page, context } = await open('/pages/bootPage/bootPage')
-    await page.waitForSelector('[data-route="pages/bootPage/bootPage"]')
+    await page.waitForSelector(screenOf('pages/bootPage/bootPage'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: 1 }))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/remind/remind', id: 2 }))
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pushInfo')))!)).toEqual({ type: 1, url: '/pages/remind/remind', id: 2 })
@@ -134,9 +134,9 @@ describe('the first-start privacy prompt (Android)', () => {
     await page.reload()
     await page.getByText('服务协议和隐私政策').waitFor()
     await page.getByRole('button', { name: '同意并继续' }).click()
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.reload()
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
     await context.close()
   })
@@ -182,7 +182,7 @@ describe('the HTML sanitiser in Chromium', () => {
     ['<div style="color: red" onclick="y()">t</div>', /onclick/, /<div style="color: red;?">t<\/div>/],
   ] as const)('drops what could run or submit: %s', async ([html, banned, kept], { open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const out = await sanitise(page, html)
     expect(out).not.toMatch(banned)
     if (kept) expect(out).toMatch(kept)
@@ -191,7 +191,7 @@ describe('the HTML sanitiser in Chromium', () => {
 
   it('keeps ordinary rich text and fits pictures to the screen with their proportions, leaving attribute texts as they were', async ({ open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const html = '<p title="a <img b"><b>拍卖</b> <a href="https://e.com/a">规则</a></p><IMG src="https://e.com/a.png" width="1200" height="800" alt="<img">'
     const out = await sanitise(page, html)
     const read = await page.evaluate((x) => {
@@ -215,7 +215,7 @@ describe('the HTML sanitiser in Chromium', () => {
 
   it('drops the inline styles that would lift an element out of its place or fetch an address, and keeps the rest', async ({ open }) => {
     const { page, context } = await open('/pages/index/index')
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const out = await sanitise(page, '<div style="position: fixed; inset: 0; z-index: 999; background: red url(https://e.com/x.png); color: blue; text-align: center">盖</div><span style="position: sticky">粘</span><i style="position: relative; top: 2px">斜</i>')
     const styles = await page.evaluate((x) => {
       const box = document.createElement('template')

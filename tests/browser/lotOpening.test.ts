@@ -2,7 +2,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { until } from './harness'
-import { it, openRoute, screenOf, signedInAs, stack, type Harness } from './fixture'
+import { it, openRoute, screenOf, signedInAs, type Harness } from './fixture'
 
 let guideSeed: Harness['server']['db']['guide']
 it.beforeAll(({ h }) => {
@@ -21,16 +21,6 @@ const people = {
 } as const
 type Who = keyof typeof people
 
-const routes = async (page: Page): Promise<string[]> =>
-  (await stack(page)).map(
-    (p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''),
-  )
-
-async function settledRoutes(page: Page, want: string[]): Promise<void> {
-  await until(async () => JSON.stringify(await routes(page)) === JSON.stringify(want)).catch(async () => {
-    expect(await routes(page)).toEqual(want)
-  })
-}
 
 /** The main screen with a user whose record has loaded (the real-name gate reads it). */
 async function openMain(h: Harness, who: Who | null, realName: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -50,7 +40,7 @@ describe('the gates before a lot opens', () => {
     { name: 'an ordinary user without the real-name flag: the real-name pop-up, no status call', who: 'noRealName', realName: false, want: ['pages/index/index'], asked: 0, pop: true },
     { name: 'an ordinary user with the flag: the lot opens', who: 'ordinary', realName: true, want: ['pages/index/index', 'pages/productPage/productPage?id=1001&pageType=nomygive'], asked: 1, pop: false },
     { name: 'a branch-store account never sees the pop-up', who: 'store', realName: false, want: ['pages/index/index', 'pages/productPage/productPage?id=1001&pageType=nomygive'], asked: 1, pop: false },
-  ] as const)('$name', async ({ who, realName, want, asked, pop }, { h }) => {
+  ] as const)('$name', async ({ who, realName, want, asked, pop }, { h, settledRoutes }) => {
     const { page, close } = await openMain(h, who, realName)
     const shownPops = page.locator('.real-name-pop').filter({ visible: true })
     if (pop) {
@@ -77,7 +67,7 @@ describe('the screen that a lot status opens', () => {
     { status: 3, want: 'pages/productPage/productPage?id=77&pageType=nomygive' },
     { status: 4, want: 'pages/goodsDetails/goodsDetails?id=77&pageType=nomygive' },
     { status: 9, want: 'pages/goodsDetails/goodsDetails?id=77&pageType=nomygive' },
-  ])('status $status opens $want', async ({ status, want }, { h }) => {
+  ])('status $status opens $want', async ({ status, want }, { h, settledRoutes }) => {
     await h.script(STATUS, { data: status })
     const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, 77)
@@ -91,18 +81,18 @@ describe('the screen that a lot status opens', () => {
     { lot: 1015, want: 'pages/offShelf/offShelf', name: 'failed review' },
     { lot: 1002, want: 'pages/productPage/productPage?id=1002&pageType=nomygive', name: 'under auction' },
     { lot: 1003, want: 'pages/goodsDetails/goodsDetails?id=1003&pageType=nomygive', name: 'closed' },
-  ])('the catalogue lot $lot ($name) opens its screen', async ({ lot, want }, { h }) => {
+  ])('the catalogue lot $lot ($name) opens its screen', async ({ lot, want }, { h, settledRoutes }) => {
     const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, lot)
     await settledRoutes(page, ['pages/index/index', want])
     await close()
   })
 
-  it('a failed status call shows its toast and opens nothing', async ({ h }) => {
+  it('a failed status call shows its toast and opens nothing', async ({ h, stackRoutes }) => {
     const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, 999999)
     await page.getByText('拍品不存在').waitFor()
-    expect(await routes(page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     await close()
   })
 })
@@ -119,7 +109,7 @@ describe('lots opened from an advert (a guide picture of the boot screen)', () =
     return { page, close: () => context.close() }
   }
 
-  it("the lot record from the hall call decides the page type: the user's own consigned lot opens as such, on top", async ({ h }) => {
+  it("the lot record from the hall call decides the page type: the user's own consigned lot opens as such, on top", async ({ h, settledRoutes }) => {
     await h.script('/auction/hall/1006', { data: { id: 1006, isMyGive: true } })
     await h.script(STATUS, { data: 2 })
     const { page, close } = await openBoot(h)
@@ -128,7 +118,7 @@ describe('lots opened from an advert (a guide picture of the boot screen)', () =
     await close()
   })
 
-  it('taps in quick succession open the lot once', async ({ h }) => {
+  it('taps in quick succession open the lot once', async ({ h, settledRoutes }) => {
     await h.script('/auction/hall/1006', { data: { id: 1006 }, times: 0 })
     await h.script(STATUS, { data: 4, times: 0 })
     const { page, close } = await openBoot(h)

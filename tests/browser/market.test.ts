@@ -105,10 +105,10 @@ describe('quotation screen loading', () => {
     const { page, context } = await open('/pages/index/index')
     const scripts: string[] = []
     context.on('request', (r) => scripts.push(new URL(r.url()).pathname))
-    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).waitFor()
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="shortcut"]', { hasText: '拍卖行情' }).waitFor()
     await page.waitForLoadState('networkidle')
     expect(scripts.filter((s) => s.includes('chartKit'))).toEqual([])
-    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
     await page.locator(`${Q} [data-testid="price-chart"][data-ready="yes"]`).waitFor()
     expect(scripts.filter((s) => s.includes('chartKit'))).toHaveLength(1)
   })

@@ -74,7 +74,7 @@ describe('header bar and quick menu', () => {
       localStorage.removeItem('isLoading')
       window.__korvane!.debug!.navigateTo({ url: '/pages/richText/richText?type=balance' } as never)
     })
-    const top = page.locator(`[data-route="${RICH}"]`).last()
+    const top = screen(page, RICH).last()
     await top.locator('.custom-return__title').getByText('余额说明').waitFor()
     expect(await top.locator('.custom-return__more').getAttribute('data-more')).toBe('off')
     await context.close()
