@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, sentCommands, type Harness } from './harness'
+import { until, sentCommands } from './harness'
+import { it, openRoute, screen, screenOf, signedInAs, type Harness } from './fixture'
 import { issueOneTapGrant, issueWechatCode, lastSmsCode } from '../../server/accountData'
 import type { User } from '../../server/db'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const user42 = { id: 42, nickname: '藏家小林', mobile: '13800138042', mobile_type: '+86', is_special: 0, is_real_validate: 1, number: '100042' }
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const pages = (page: Page) => page.evaluate(() => window.__korvane!.debug!.pages())
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
-/** The screen of a route, so that fields of screens lower in the stack do not count. */
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const userLogins = (id: number) => sentCommands(h).filter((c) => JSON.stringify(c) === JSON.stringify(['user_login', id]))
+const userLogins = (h: Harness, id: number) => sentCommands(h).filter((c) => JSON.stringify(c) === JSON.stringify(['user_login', id]))
 
 /** A fresh account of the stand-in server, signed in, for tests that change or remove it. */
-function freshUser(fields: Partial<User> = {}): User {
+function freshUser(h: Harness, fields: Partial<User> = {}): User {
   const id = 5000 + Math.floor(Math.random() * 4000)
   const user: User = {
     id,
@@ -45,25 +32,21 @@ function freshUser(fields: Partial<User> = {}): User {
   return user
 }
 
-function signedIn(user: { id: number }, extra: Record<string, unknown> = {}) {
-  return { token: h.token(user.id), isLoading: true, userInfo: user, ...extra }
-}
-
-async function openLogin(standins?: Record<string, unknown>) {
-  const opened = await h.open({ hash: '#/pages/Login/Login', standins })
+async function openLogin(h: Harness, standins?: Record<string, unknown>) {
+  const opened = await openRoute(h, '/pages/Login/Login', { standins })
   await opened.page.getByTestId('login-form').waitFor()
   return opened
 }
 
 /** Asks for a code and gives back the one the phone would receive. */
-async function requestCode(page: Page, route: string, mobile: string, type: string): Promise<string> {
+async function requestCode(h: Harness, page: Page, route: string, mobile: string, type: string): Promise<string> {
   await screen(page, route).getByText('获取验证码', { exact: true }).click()
   return (await until(() => lastSmsCode(h.server.db.account, mobile, type))) as string
 }
 
 describe('sign-in by SMS code', () => {
-  it('tests the form in order, asks for the agreement once, then signs in with one request and lands on the main screen', async () => {
-    const { page, context } = await openLogin()
+  it('tests the form in order, asks for the agreement once, then signs in with one request and lands on the main screen', async ({ h, toast, hashOf, stack }) => {
+    const { page, context } = await openLogin(h)
     const login = page.getByRole('button', { name: '登录', exact: true })
 
     await login.click()
@@ -92,7 +75,7 @@ describe('sign-in by SMS code', () => {
     await page.getByRole('button', { name: '同意并继续' }).click()
 
     await until(async () => (await hashOf(page)) === '#/pages/index/index')
-    expect(await pages(page)).toEqual([{ route: 'pages/index/index', options: {} }])
+    expect(await stack(page)).toEqual([{ route: 'pages/index/index', options: {} }])
     expect(h.requests('/login/code')).toHaveLength(1)
     expect(h.requests('/login/code')[0].body).toMatchObject({ mobile: user42.mobile, code, mobile_type: '+86' })
 
@@ -101,16 +84,16 @@ describe('sign-in by SMS code', () => {
     expect(h.server.db.tokens.get(token.slice('Bearer '.length))).toBe(42)
     expect(await storage(page, 'isLoading')).toBe('true')
     await until(() => h.requests('/user/info').some((r) => r.headers.authorization === token))
-    await until(() => userLogins(42).length === 1)
+    await until(() => userLogins(h, 42).length === 1)
     await page.waitForTimeout(300)
-    expect(userLogins(42)).toHaveLength(1)
+    expect(userLogins(h, 42)).toHaveLength(1)
     await context.close()
   })
 })
 
 describe('sign-in by password', () => {
-  it('a branch-store account lands on its store page', async () => {
-    const { page, context } = await openLogin()
+  it('a branch-store account lands on its store page', async ({ h, hashOf, stack }) => {
+    const { page, context } = await openLogin(h)
     await page.getByText('密码登录', { exact: true }).click()
     await page.fill('input[placeholder="请输入手机号码"]', '13700137007')
     await page.fill('input[placeholder="请输入密码"]', 'store007')
@@ -118,15 +101,15 @@ describe('sign-in by password', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
 
     await until(async () => (await hashOf(page)) === '#/pages/substation/substation?id=3')
-    expect(await pages(page)).toEqual([{ route: 'pages/substation/substation', options: { id: '3' } }])
+    expect(await stack(page)).toEqual([{ route: 'pages/substation/substation', options: { id: '3' } }])
     expect(h.requests('/login/password')).toHaveLength(1)
     expect(JSON.parse((await storage(page, 'token'))!)).toMatch(/^Bearer /)
-    await until(() => userLogins(7).length === 1)
+    await until(() => userLogins(h, 7).length === 1)
     await context.close()
   })
 
-  it('a wrong password shows the server refusal and stores nothing', async () => {
-    const { page, context } = await openLogin()
+  it('a wrong password shows the server refusal and stores nothing', async ({ h, toast, hashOf }) => {
+    const { page, context } = await openLogin(h)
     await page.getByText('密码登录', { exact: true }).click()
     await page.fill('input[placeholder="请输入手机号码"]', user42.mobile)
     await page.fill('input[placeholder="请输入密码"]', 'korvane43')
@@ -145,21 +128,21 @@ describe('sign-in by password', () => {
 })
 
 describe('one-tap login', () => {
-  it('signs a branch-store account in from the one-tap page, lands on its store page and closes the page', async () => {
+  it('signs a branch-store account in from the one-tap page, lands on its store page and closes the page', async ({ h, open, hashOf }) => {
     const grant = issueOneTapGrant(h.server.db.account, { mobile: '13700137007' })
-    const { page, context } = await h.open({ hash: '#/pages/Login/Login', standins: { oneTap: { available: true, answers: [grant] } } })
+    const { page, context } = await open('/pages/Login/Login', { standins: { oneTap: { available: true, answers: [grant] } } })
     await until(async () => (await hashOf(page)) === '#/pages/substation/substation?id=3')
     expect(h.requests('/login/operator')).toHaveLength(1)
     expect(h.requests('/login/operator')[0].body).toMatchObject(grant)
     expect(JSON.parse((await storage(page, 'token'))!)).toMatch(/^Bearer /)
     expect(await page.evaluate(() => window.__korvane!.oneTap!.page)).toBeNull()
-    await until(() => userLogins(7).length === 1)
+    await until(() => userLogins(h, 7).length === 1)
     await context.close()
   })
 
-  it('its other-login button leaves the form on show; closing the page leaves the login screen as well', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index', standins: { oneTap: { available: true } } })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('its other-login button leaves the form on show; closing the page leaves the login screen as well', async ({ h, open, hashOf }) => {
+    const { page, context } = await open('/pages/index/index', { standins: { oneTap: { available: true } } })
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/Login/Login' } as never))
     const settings = await until(() => page.evaluate(() => window.__korvane!.oneTap!.page))
     expect(settings).toMatchObject({ authButton: { title: '本机号码一键登录/注册' }, otherLoginButton: { title: '其他登录方式' } })
@@ -180,8 +163,8 @@ describe('one-tap login', () => {
 })
 
 describe('WeChat sign-in', () => {
-  it('in a browser the WeChat row says WeChat is not installed and asks WeChat nothing', async () => {
-    const { page, context } = await openLogin()
+  it('in a browser the WeChat row says WeChat is not installed and asks WeChat nothing', async ({ h, toast }) => {
+    const { page, context } = await openLogin(h)
     await page.getByRole('checkbox').first().click()
     await page.getByRole('button', { name: '微信登录' }).click()
     await toast(page, '您未安装微信，请安装微信')
@@ -190,8 +173,8 @@ describe('WeChat sign-in', () => {
     await context.close()
   })
 
-  it('a refused WeChat sign-in shows the refusal and ends the loading mask, so the screen takes taps again', async () => {
-    const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code: 'stale-code' }] } })
+  it('a refused WeChat sign-in shows the refusal and ends the loading mask, so the screen takes taps again', async ({ h, toast, hashOf }) => {
+    const { page, context } = await openLogin(h, { wechat: { installed: true, authAnswers: [{ code: 'stale-code' }] } })
     await page.getByRole('checkbox').first().click()
     await page.getByRole('button', { name: '微信登录' }).click()
     await toast(page, '微信授权已失效，请重新授权')
@@ -201,44 +184,44 @@ describe('WeChat sign-in', () => {
     await context.close()
   })
 
-  it('a bound WeChat account signs straight in, storing the token as received, and lands on the main screen', async () => {
+  it('a bound WeChat account signs straight in, storing the token as received, and lands on the main screen', async ({ h, hashOf, stack }) => {
     const code = issueWechatCode(h.server.db.account, { openid: 'o-wx-lin42', nickname: '小林的微信', headimg: '' })
-    const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code }] } })
+    const { page, context } = await openLogin(h, { wechat: { installed: true, authAnswers: [{ code }] } })
     await page.getByRole('checkbox').first().click()
     await page.getByRole('button', { name: '微信登录' }).click()
     await until(async () => (await hashOf(page)) === '#/pages/index/index')
-    expect(await pages(page)).toEqual([{ route: 'pages/index/index', options: {} }])
+    expect(await stack(page)).toEqual([{ route: 'pages/index/index', options: {} }])
     const token = JSON.parse((await storage(page, 'token'))!)
     expect(h.server.db.tokens.get(token)).toBe(42)
     expect(await storage(page, 'isLoading')).toBe('true')
-    await until(() => userLogins(42).length === 1)
+    await until(() => userLogins(h, 42).length === 1)
     await context.close()
   })
 
-  it('an account without a phone goes through the binding, which signs in with the token as received', async () => {
+  it('an account without a phone goes through the binding, which signs in with the token as received', async ({ h, hashOf, stack }) => {
     const wx = { openid: 'o-wx-aming', nickname: '藏友 阿明', headimg: '/img/cate/wx-aming.svg?size=132&v=2' }
     const code = issueWechatCode(h.server.db.account, wx)
-    const { page, context } = await openLogin({ wechat: { installed: true, authAnswers: [{ code }] } })
+    const { page, context } = await openLogin(h, { wechat: { installed: true, authAnswers: [{ code }] } })
 
     // tick off: the row's own prompt, whose consent ticks the box and goes straight on
     await page.getByRole('button', { name: '微信登录' }).click()
     await page.getByRole('button', { name: '同意并继续' }).click()
     await until(async () => (await hashOf(page)).startsWith('#/pages/bindMobilePhone/bindMobilePhone'))
     expect(await screen(page, 'pages/Login/Login').getByRole('checkbox', { includeHidden: true }).getAttribute('aria-checked')).toBe('true')
-    const stack = (await pages(page)) as Array<{ route: string; options: Record<string, string> }>
-    expect(stack.map((p) => p.route)).toEqual(['pages/Login/Login', 'pages/bindMobilePhone/bindMobilePhone'])
-    expect(stack[1].options).toEqual(wx)
+    const entries = (await stack(page)) as Array<{ route: string; options: Record<string, string> }>
+    expect(entries.map((p) => p.route)).toEqual(['pages/Login/Login', 'pages/bindMobilePhone/bindMobilePhone'])
+    expect(entries[1].options).toEqual(wx)
     expect(await storage(page, 'token')).toBeNull()
 
     const mobile = '13600136001'
     const bind = screen(page, 'pages/bindMobilePhone/bindMobilePhone')
     await bind.locator('input[placeholder="请输入手机号"]').fill(mobile)
-    const sms = await requestCode(page, 'pages/bindMobilePhone/bindMobilePhone', mobile, 'bind')
+    const sms = await requestCode(h, page, 'pages/bindMobilePhone/bindMobilePhone', mobile, 'bind')
     await bind.locator('input[placeholder="请输入验证码"]').fill(sms)
     await bind.getByRole('button', { name: '提交' }).click()
 
     await until(async () => (await hashOf(page)) === '#/pages/index/index')
-    expect(((await pages(page)) as Array<{ route: string }>).map((p) => p.route)).toEqual([
+    expect(((await stack(page)) as Array<{ route: string }>).map((p) => p.route)).toEqual([
       'pages/Login/Login',
       'pages/bindMobilePhone/bindMobilePhone',
       'pages/index/index',
@@ -251,21 +234,21 @@ describe('WeChat sign-in', () => {
     expect(userId).toBeDefined()
     expect(h.server.db.users.get(userId!)).toMatchObject({ mobile, nickname: '藏友 阿明' })
     expect(h.server.db.account.wechatBindings.get(wx.openid)).toBe(userId)
-    await until(() => userLogins(userId!).length === 1)
+    await until(() => userLogins(h, userId!).length === 1)
     await context.close()
   })
 })
 
 describe('registration', () => {
-  it('asks for the agreement once, registers with one request and goes back to the login screen', async () => {
+  it('asks for the agreement once, registers with one request and goes back to the login screen', async ({ h, toast, hashOf }) => {
     const mobile = '13500135001'
-    const { page, context } = await openLogin()
+    const { page, context } = await openLogin(h)
     await page.getByText('免费注册', { exact: true }).click()
     const form = screen(page, 'pages/register/register')
     await form.locator('input[placeholder="请输入再次密码"]').waitFor()
 
     await form.locator('input[placeholder="请输入手机号"]').fill(mobile)
-    const code = await requestCode(page, 'pages/register/register', mobile, 'register')
+    const code = await requestCode(h, page, 'pages/register/register', mobile, 'register')
     await form.locator('input[placeholder="请输入验证码"]').fill(code)
     await form.locator('input[placeholder="请输入密码"]').fill('coins2024')
     await form.getByRole('button', { name: '提交' }).click()
@@ -286,17 +269,17 @@ describe('registration', () => {
 })
 
 describe('feedback and reports', () => {
-  async function openOver(route: string) {
-    const opened = await h.open({ hash: '#/pages/index/index', storage: { token: h.token(42), isLoading: true, userInfo: user42 } })
-    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+  async function openOver(h: Harness, route: string) {
+    const opened = await openRoute(h, '/pages/index/index', { storage: signedInAs(h, user42) })
+    await opened.page.waitForSelector(screenOf('pages/index/index'))
     await opened.page.evaluate((url) => window.__korvane!.debug!.navigateTo({ url } as never), '/' + route)
     const form = screen(opened.page, route)
     await form.locator('textarea').waitFor()
     return { ...opened, form }
   }
 
-  it('feedback asks for its text, then sends once and goes back', async () => {
-    const { page, context, form } = await openOver('pages/feedback/feedback')
+  it('feedback asks for its text, then sends once and goes back', async ({ h, toast, hashOf }) => {
+    const { page, context, form } = await openOver(h, 'pages/feedback/feedback')
     await form.getByRole('button', { name: '提交' }).click()
     await toast(page, '请填写反馈内容')
     expect(h.requests('/feedback')).toHaveLength(0)
@@ -309,8 +292,8 @@ describe('feedback and reports', () => {
     await context.close()
   })
 
-  it('a report asks for its text, then its type, and sends the chosen type once', async () => {
-    const { page, context, form } = await openOver('pages/report/report')
+  it('a report asks for its text, then its type, and sends the chosen type once', async ({ h, toast, hashOf }) => {
+    const { page, context, form } = await openOver(h, 'pages/report/report')
     await form.getByRole('button', { name: '提交' }).click()
     await toast(page, '请填写举报内容')
     await form.locator('textarea').fill('图片与实物不符')
@@ -331,21 +314,21 @@ describe('feedback and reports', () => {
 })
 
 describe('password and phone changes', () => {
-  async function openOver(user: User, url: string) {
-    const opened = await h.open({ hash: '#/pages/index/index', storage: signedIn(user) })
-    await opened.page.waitForSelector('[data-route="pages/index/index"]')
+  async function openOver(h: Harness, user: User, url: string) {
+    const opened = await openRoute(h, '/pages/index/index', { storage: signedInAs(h, user) })
+    await opened.page.waitForSelector(screenOf('pages/index/index'))
     await opened.page.evaluate((u) => window.__korvane!.debug!.navigateTo({ url: u } as never), url)
     return opened
   }
 
-  it('a password change sends the code to the own phone, asks for the agreement, changes it with one request and goes back', async () => {
-    const user = freshUser()
+  it('a password change sends the code to the own phone, asks for the agreement, changes it with one request and goes back', async ({ h, toast, hashOf }) => {
+    const user = freshUser(h)
     const route = 'pages/forgotPassword/forgotPassword'
-    const { page, context } = await openOver(user, '/' + route + '?type=changepassword')
+    const { page, context } = await openOver(h, user, '/' + route + '?type=changepassword')
     const form = screen(page, route)
     await form.getByText('手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
     expect(await form.locator('input[placeholder="请输入手机号"]').count()).toBe(0)
-    const code = await requestCode(page, route, user.mobile, 'editpwd')
+    const code = await requestCode(h, page, route, user.mobile, 'editpwd')
     await form.locator('input[placeholder="请输入验证码"]').fill(code)
     await form.locator('input[placeholder="请设置新密码"]').fill('notes2025')
     await form.locator('input[placeholder="请确认新密码"]').fill('notes2025')
@@ -358,11 +341,11 @@ describe('password and phone changes', () => {
     await context.close()
   })
 
-  it('a phone change takes a code from each phone and moves the account with one request', async () => {
-    const user = freshUser()
+  it('a phone change takes a code from each phone and moves the account with one request', async ({ h, toast, hashOf }) => {
+    const user = freshUser(h)
     const next = '136' + String(user.id).padStart(8, '0')
     const route = 'pages/modifyMobileNumber/modifyMobileNumber'
-    const { page, context } = await openOver(user, '/' + route)
+    const { page, context } = await openOver(h, user, '/' + route)
     const form = screen(page, route)
     await form.getByText('原手机号：' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
     const codes = form.getByText('获取验证码', { exact: true })
@@ -384,10 +367,9 @@ describe('password and phone changes', () => {
 })
 
 describe('real-name check', () => {
-  it('refuses a bad identity number on the phone, then passes with a good one', async () => {
-    const user = freshUser()
-    const { page, context } = await h.open({
-      hash: '#/pages/realNameAuthentication/realNameAuthentication',
+  it('refuses a bad identity number on the phone, then passes with a good one', async ({ h, open, signedIn, toast }) => {
+    const user = freshUser(h)
+    const { page, context } = await open('/pages/realNameAuthentication/realNameAuthentication', {
       storage: signedIn(user),
     })
     const submit = page.getByRole('button', { name: '提交' })
@@ -413,8 +395,8 @@ describe('real-name check', () => {
 })
 
 describe('settings', () => {
-  it('counts and clears only what the app cached, keeping the sign-in', async () => {
-    const { page, context } = await h.open({ hash: '#/pages_v2_setting/setUp/setUp', storage: signedIn(user42) })
+  it('counts and clears only what the app cached, keeping the sign-in', async ({ open, signedIn, toast }) => {
+    const { page, context } = await open('/pages_v2_setting/setUp/setUp', { storage: signedIn(user42) })
     const size = page.getByTestId('cache-size')
     await until(async () => (await size.textContent())?.trim() === '0B')
     await page.evaluate(async () => {
@@ -434,10 +416,10 @@ describe('settings', () => {
     await context.close()
   })
 
-  it('signs out after the dialog with one request, removing the keys but keeping the user', async () => {
-    const user = freshUser()
+  it('signs out after the dialog with one request, removing the keys but keeping the user', async ({ h, open, signedIn, hashOf }) => {
+    const user = freshUser(h)
     const s = signedIn(user)
-    const { page, context } = await h.open({ hash: '#/pages_v2_setting/setUp/setUp', storage: s })
+    const { page, context } = await open('/pages_v2_setting/setUp/setUp', { storage: s })
     const signOut = page.getByRole('button', { name: '退出账号' })
     const dialog = page.locator('.notification-e')
 
@@ -460,12 +442,11 @@ describe('settings', () => {
 })
 
 describe('WeChat binding in settings', () => {
-  it('a bound account is asked to unbind, an unbound one binds through WeChat', async () => {
-    const user = freshUser()
+  it('a bound account is asked to unbind, an unbound one binds through WeChat', async ({ h, open, signedIn, toast }) => {
+    const user = freshUser(h)
     h.server.db.account.wechatBindings.set('o-wx-set' + user.id, user.id)
     const code = issueWechatCode(h.server.db.account, { openid: 'o-wx-other' + user.id, nickname: '微信', headimg: '' })
-    const { page, context } = await h.open({
-      hash: '#/pages_v2_setting/setUp/setUp',
+    const { page, context } = await open('/pages_v2_setting/setUp/setUp', {
       storage: signedIn(user),
       standins: { wechat: { installed: true, authAnswers: [{ code }] } },
     })
@@ -489,8 +470,8 @@ describe('WeChat binding in settings', () => {
 })
 
 describe('help centre', () => {
-  it('pages through a category until it holds the server count, then asks no more', async () => {
-    const { page, context } = await h.open({ hash: '#/pages_v2_setting/helpCenter/helpCenter' })
+  it('pages through a category until it holds the server count, then asks no more', async ({ h, open, hashOf }) => {
+    const { page, context } = await open('/pages_v2_setting/helpCenter/helpCenter')
     await page.getByText('新手入门').click()
     const list = screen(page, 'pages_v2_setting/helpCenterList/helpCenterList')
     await list.locator('[data-article]').first().waitFor()
@@ -518,11 +499,10 @@ describe('help centre', () => {
 })
 
 describe('message settings', () => {
-  it('turning a switch on while notifications are blocked warns and still saves all three values', async () => {
-    const user = freshUser()
+  it('turning a switch on while notifications are blocked warns and still saves all three values', async ({ h, open, signedIn, toast }) => {
+    const user = freshUser(h)
     h.server.db.account.messageSwitches.set(user.id, { message_open: 1, auction_message: 0, order_message: 1 })
-    const { page, context } = await h.open({
-      hash: '#/pages_v2_setting/messageSettings/messageSettings',
+    const { page, context } = await open('/pages_v2_setting/messageSettings/messageSettings', {
       storage: signedIn(user),
       standins: { permissions: { android: {}, notificationsEnabled: false, appSettingsOpened: 0 } },
     })
@@ -544,10 +524,10 @@ describe('message settings', () => {
 })
 
 describe('account cancellation', () => {
-  it('needs the tick, then cancels with one tap and leaves only the login screen', async () => {
-    const user = freshUser()
+  it('needs the tick, then cancels with one tap and leaves only the login screen', async ({ h, open, signedIn, toast, stack }) => {
+    const user = freshUser(h)
     const s = signedIn(user)
-    const { page, context } = await h.open({ hash: '#/pages/cancellation/cancellation', storage: s })
+    const { page, context } = await open('/pages/cancellation/cancellation', { storage: s })
     const confirm = page.getByRole('button', { name: '确认注销' })
 
     await confirm.click()
@@ -565,15 +545,15 @@ describe('account cancellation', () => {
     expect(h.server.db.tokens.has(s.token.replace('Bearer ', ''))).toBe(false)
 
     await page.getByRole('button', { name: '知道了' }).click()
-    await until(async () => JSON.stringify(await pages(page)) === JSON.stringify([{ route: 'pages/Login/Login', options: {} }]))
+    await until(async () => JSON.stringify(await stack(page)) === JSON.stringify([{ route: 'pages/Login/Login', options: {} }]))
     await context.close()
   })
 })
 
 describe('personal-centre tab', () => {
-  it('signed out shows the login card and zeros, and its signed-in entries open the login screen', async () => {
+  it('signed out shows the login card and zeros, and its signed-in entries open the login screen', async ({ h, open, hashOf }) => {
     await h.script('/get/adv', { data: [], times: 0 })
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4' })
+    const { page, context } = await open('/pages/index/index?pageType=4')
     const card = page.getByTestId('user-card')
     await card.getByText('登录 / 注册').waitFor()
     expect(await card.getByText('ID:').count()).toBe(0)
@@ -592,11 +572,11 @@ describe('personal-centre tab', () => {
     await context.close()
   })
 
-  it('a long name gives way on the card and in the slim header: the marks and icons keep their line', async () => {
+  it('a long name gives way on the card and in the slim header: the marks and icons keep their line', async ({ h, open, signedIn }) => {
     await h.script('/get/adv', { data: [], times: 0 })
     const long = { ...user42, nickname: '一位名字非常非常长的资深钱币收藏爱好者小林', is_real_validate: 0 }
     await h.script('/user/info', { data: { user: long, follow_number: 0, remind_number: 0, canyu_number: 0, chengjiao_number: 0, travel_number: 0 }, times: 0 })
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4', storage: signedIn(long) })
+    const { page, context } = await open('/pages/index/index?pageType=4', { storage: signedIn(long) })
     const card = page.getByTestId('user-card')
     const name = card.locator('.my__name')
     await name.getByText(long.nickname).waitFor()
@@ -610,10 +590,10 @@ describe('personal-centre tab', () => {
     await context.close()
   })
 
-  it('signed in shows the user, the counters and the order badges as they come', async () => {
+  it('signed in shows the user, the counters and the order badges as they come', async ({ h, open, signedIn, hashOf }) => {
     await h.script('/get/adv', { data: [], times: 0 })
     await h.script('/user/order_count', { data: { count: 0, count0: 3, count1: 150, count2: 0, count3: 0, count4: 1 }, times: 0 })
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4', storage: signedIn(user42) })
+    const { page, context } = await open('/pages/index/index?pageType=4', { storage: signedIn(user42) })
     const card = page.getByTestId('user-card')
     await card.getByText('藏家小林').waitFor()
     await card.getByText('已实名').waitFor()

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, sentCommands, type Harness } from './harness'
+import { until, sentCommands } from './harness'
+import { it, openRoute, signedInAs, type Harness } from './fixture'
 import { leader, type LotRecord } from '../../server/catalog'
 import { nextPrice } from '../../server/priceLadder'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const USERS = {
   42: { id: 42, nickname: '藏家小林', mobile: '13800138042', is_special: 0, vip: 0 },
@@ -30,7 +22,7 @@ interface LotSetup {
 }
 
 /** Puts a lot of the catalogue into the state a test needs. */
-function setLot(id: number, s: LotSetup): LotRecord {
+function setLot(h: Harness, id: number, s: LotSetup): LotRecord {
   const lot = h.server.db.catalog.byId.get(id)!
   const now = h.server.db.now()
   lot.review = 'passed'
@@ -53,10 +45,9 @@ function setLot(id: number, s: LotSetup): LotRecord {
   return lot
 }
 
-async function openHall(lotId: number, userId: 42 | 142 = 42): Promise<Page> {
-  const { page } = await h.open({
-    hash: `#/pages/productPage/productPage?id=${lotId}&pageType=nomygive`,
-    storage: { token: h.token(userId), isLoading: true, userInfo: USERS[userId], isRealName: userId === 42 },
+async function openHall(h: Harness, lotId: number, userId: 42 | 142 = 42): Promise<Page> {
+  const { page } = await openRoute(h, `/pages/productPage/productPage?id=${lotId}&pageType=nomygive`, {
+    storage: signedInAs(h, USERS[userId], { isRealName: userId === 42 }),
   })
   await page.waitForSelector('[data-hall] [data-price]')
   await until(() => h.server.hub.describe().some((c) => c.rooms.includes(String(lotId))))
@@ -66,18 +57,18 @@ async function openHall(lotId: number, userId: 42 | 142 = 42): Promise<Page> {
 
 const priceOnScreen = (page: Page) => page.locator('[data-hall] [data-price]').innerText()
 const yuanText = (fen: number) => '￥' + (fen / 100).toFixed(2)
-const reads = (lotId: number) => ({
+const reads = (h: Harness, lotId: number) => ({
   hall: h.requests(`/auction/hall/${lotId}`).length,
   range: h.requests('/get/addPriceRange').filter((r) => r.query.auction_id === String(lotId)).length,
   log: h.requests(`/auction/chujia_log/${lotId}`).length,
 })
-const bidAs = (userId: number, lot: LotRecord) =>
+const bidAs = (h: Harness, userId: number, lot: LotRecord) =>
   h.server.auctions.bid(h.server.db.users.get(userId)!, lot.id, (nextPrice(h.server.auctions.bands, lot.price_fen) / 100).toFixed(2))
 
 describe('the road of one bid', () => {
-  it('loads the lot, its price range, its full record and its bids, joins the room, and a bid shows as the new price', async () => {
-    const lot = setLot(1004, { startIn: -MIN, endIn: 30 * MIN, startPrice: 500, bids: [[900, 510]] })
-    const page = await openHall(lot.id)
+  it('loads the lot, its price range, its full record and its bids, joins the room, and a bid shows as the new price', async ({ h }) => {
+    const lot = setLot(h, 1004, { startIn: -MIN, endIn: 30 * MIN, startPrice: 500, bids: [[900, 510]] })
+    const page = await openHall(h, lot.id)
     const first = h.requests().filter((r) => /^\/(auction|get)\//.test(r.path)).map((r) => r.path.replace(/\d+$/, 'ID'))
     expect(first.indexOf('/auction/hall/ID')).toBeLessThan(first.indexOf('/get/addPriceRange'))
     expect(first).toEqual(expect.arrayContaining(['/auction/details/ID', '/auction/chujia_log/ID', '/get/configPrice']))
@@ -99,12 +90,11 @@ describe('the road of one bid', () => {
 })
 
 describe('opening the hall', () => {
-  it('a lot card of the home list opens the hall of that lot through the status check', async () => {
-    const lot = setLot(1043, { startIn: -MIN, endIn: 30 * MIN, bids: Array.from({ length: 30 }, (_, i): [number, number] => [900 + (i % 5), 510 + i * 10]) })
+  it('a lot card of the home list opens the hall of that lot through the status check', async ({ h, open, signedIn }) => {
+    const lot = setLot(h, 1043, { startIn: -MIN, endIn: 30 * MIN, bids: Array.from({ length: 30 }, (_, i): [number, number] => [900 + (i % 5), 510 + i * 10]) })
     lot.hot = true
-    const { page } = await h.open({
-      hash: '#/pages/index/index?pageType=0',
-      storage: { token: h.token(42), isLoading: true, userInfo: USERS[42], isRealName: true },
+    const { page } = await open('/pages/index/index?pageType=0', {
+      storage: signedIn(USERS[42], { isRealName: true }),
     })
     const card = page.locator(`[data-testid="lot-card"][data-lot-id="${lot.id}"]`).first()
     await card.waitFor({ timeout: 10000 })
@@ -116,9 +106,9 @@ describe('opening the hall', () => {
 })
 
 describe('live updates', () => {
-  it('another bidder\'s frame re-reads the lot about 500 ms later; frames of another lot or without data re-read nothing', async () => {
-    const lot = setLot(1007, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
-    const page = await openHall(lot.id)
+  it('another bidder\'s frame re-reads the lot about 500 ms later; frames of another lot or without data re-read nothing', async ({ h }) => {
+    const lot = setLot(h, 1007, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
+    const page = await openHall(h, lot.id)
     await page.waitForTimeout(300)
     h.reset()
 
@@ -126,47 +116,47 @@ describe('live updates', () => {
     h.server.hub.send({ event: 'chujia', data: null }, { userId: 42 })
     h.server.hub.send({ event: 'chujia' }, { userId: 42 })
     await page.waitForTimeout(900)
-    expect(reads(lot.id)).toEqual({ hall: 0, range: 0, log: 0 })
+    expect(reads(h, lot.id)).toEqual({ hall: 0, range: 0, log: 0 })
 
     const sentAt = Date.now()
-    expect(bidAs(901, lot).ok).toBe(true)
-    await until(() => reads(lot.id).log === 1)
+    expect(bidAs(h, 901, lot).ok).toBe(true)
+    await until(() => reads(h, lot.id).log === 1)
     expect(h.requests(`/auction/hall/${lot.id}`)[0].at - sentAt).toBeGreaterThanOrEqual(450)
     await until(async () => (await priceOnScreen(page)) === yuanText(lot.price_fen))
     // the lot id may come as text as well
     h.server.hub.send({ event: 'chujia', data: { auction_id: String(lot.id) } }, { userId: 42 })
-    await until(() => reads(lot.id).log === 2)
+    await until(() => reads(h, lot.id).log === 2)
     expect((page as Page & { errors: string[] }).errors).toEqual([])
   })
 
-  it('two frames 100 ms apart give two refreshes of four requests each', async () => {
-    const lot = setLot(1010, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
-    const page = await openHall(lot.id)
+  it('two frames 100 ms apart give two refreshes of four requests each', async ({ h }) => {
+    const lot = setLot(h, 1010, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
+    const page = await openHall(h, lot.id)
     await page.waitForTimeout(300)
     h.reset()
     const frame = { event: 'chujia', data: { auction_id: lot.id } }
     h.server.hub.send(frame, { room: String(lot.id) })
     await page.waitForTimeout(100)
     h.server.hub.send(frame, { room: String(lot.id) })
-    await until(() => reads(lot.id).log === 2)
+    await until(() => reads(h, lot.id).log === 2)
     await page.waitForTimeout(700)
-    expect(reads(lot.id)).toEqual({ hall: 2, range: 4, log: 2 })
+    expect(reads(h, lot.id)).toEqual({ hall: 2, range: 4, log: 2 })
   })
 
-  it('rejoins the lot room after the socket reconnects, and hears the lot again', async () => {
-    const lot = setLot(1013, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
-    const page = await openHall(lot.id)
+  it('rejoins the lot room after the socket reconnects, and hears the lot again', async ({ h }) => {
+    const lot = setLot(h, 1013, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
+    const page = await openHall(h, lot.id)
     h.reset()
     h.server.hub.close({ userId: 42 })
     await until(() => sentCommands(h).some((c) => JSON.stringify(c) === JSON.stringify(['login', String(lot.id)])), 6000)
     await until(() => h.server.hub.describe().some((c) => c.userId === 42 && c.rooms.includes(String(lot.id))))
-    expect(bidAs(902, lot).ok).toBe(true)
+    expect(bidAs(h, 902, lot).ok).toBe(true)
     await until(async () => (await priceOnScreen(page)) === yuanText(lot.price_fen))
   })
 
-  it('keeps up with 100 bids of five bidders at 20 a second', async () => {
-    const lot = setLot(1016, { startIn: -MIN, endIn: 60 * MIN, startPrice: 500 })
-    const page = await openHall(lot.id)
+  it('keeps up with 100 bids of five bidders at 20 a second', async ({ h }) => {
+    const lot = setLot(h, 1016, { startIn: -MIN, endIn: 60 * MIN, startPrice: 500 })
+    const page = await openHall(h, lot.id)
     const bidders = [900, 901, 902, 903, 904]
     const tokens = bidders.map((id) => h.token(id))
     for (let i = 0; i < 100; i++) {
@@ -188,11 +178,11 @@ describe('live updates', () => {
 })
 
 describe('bid checks', () => {
-  it('a quota below the price opens the shortfall dialog with the quota the server reported, and places no bid', async () => {
-    const lot = setLot(1019, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 990]] })
+  it('a quota below the price opens the shortfall dialog with the quota the server reported, and places no bid', async ({ h }) => {
+    const lot = setLot(h, 1019, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 990]] })
     h.server.auctions.setQuota(42, 800)
     try {
-      const page = await openHall(lot.id)
+      const page = await openHall(h, lot.id)
       await page.locator('[data-plus]').click()
       await expect.poll(() => page.locator('input[aria-label="出价金额"]').inputValue()).toBe('1000')
       await page.locator('[data-bid]').click()
@@ -207,9 +197,9 @@ describe('bid checks', () => {
     }
   })
 
-  it('a user without the real-name check gets the real-name pop-up and no bid goes out', async () => {
-    const lot = setLot(1022, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
-    const page = await openHall(lot.id, 142)
+  it('a user without the real-name check gets the real-name pop-up and no bid goes out', async ({ h }) => {
+    const lot = setLot(h, 1022, { startIn: -MIN, endIn: 30 * MIN, bids: [[900, 510]] })
+    const page = await openHall(h, lot.id, 142)
     await page.locator('[data-plus]').click()
     await page.locator('[data-bid]').click()
     await page.getByText('实名认证', { exact: true }).waitFor()
@@ -217,9 +207,9 @@ describe('bid checks', () => {
     expect(h.requests(`/auction/chujia/${lot.id}`)).toHaveLength(0)
   })
 
-  it('a pre-embedded price is placed in preview, shown under the stepper, and cancelled', async () => {
-    const lot = setLot(1025, { startIn: 30 * MIN, endIn: 90 * MIN, startPrice: 500 })
-    const page = await openHall(lot.id)
+  it('a pre-embedded price is placed in preview, shown under the stepper, and cancelled', async ({ h }) => {
+    const lot = setLot(h, 1025, { startIn: 30 * MIN, endIn: 90 * MIN, startPrice: 500 })
+    const page = await openHall(h, lot.id)
     await page.getByText('距离开拍').waitFor()
     await page.locator('[data-plus]').click()
     await page.locator('[data-embed]').click()
@@ -236,14 +226,14 @@ describe('bid checks', () => {
 describe('the close', () => {
   type Bids = Array<[number, number]>
   const others: Bids = Array.from({ length: 10 }, (_, i): [number, number] => [900 + (i % 5), 520 + i * 10])
-  it.each<{ result: 'won' | 'lost' | 'ended'; bids: Bids; text: string }>([
+  it.for<{ result: 'won' | 'lost' | 'ended'; bids: Bids; text: string }>([
     { result: 'won', bids: [[900, 510], [42, 520]], text: '恭喜您竞拍成功' },
     { result: 'lost', bids: [[42, 510], [900, 520]], text: '很遗憾竞拍失败' },
     { result: 'ended', bids: [[42, 510], ...others], text: '拍卖已结束' },
-  ])('an "end" frame shows the $result dialog', async ({ result, bids, text }) => {
+  ])('an "end" frame shows the $result dialog', async ({ result, bids, text }, { h }) => {
     const id = { won: 1028, lost: 1031, ended: 1034 }[result]
-    const lot = setLot(id, { startIn: -MIN, endIn: 30 * MIN, bids })
-    const page = await openHall(lot.id)
+    const lot = setLot(h, id, { startIn: -MIN, endIn: 30 * MIN, bids })
+    const page = await openHall(h, lot.id)
     await until(async () => (await page.locator('[data-head-price]').innerText()) === '￥' + lot.price_fen / 100)
     lot.end = h.server.db.now() + 100
     h.server.auctions.reschedule()
@@ -262,11 +252,11 @@ describe('the close', () => {
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/myOrder/myOrder?itemType=1007')
   })
 
-  it('a count-down that runs out under auction shows the mask and polls until the lot is closed', async () => {
+  it('a count-down that runs out under auction shows the mask and polls until the lot is closed', async ({ h }) => {
     // the hall's count-down runs out 4 s after the lot is set (room for a page that opens slowly)
-    const lot = setLot(1037, { startIn: -MIN, endIn: 4000, bids: [[900, 510]] })
+    const lot = setLot(h, 1037, { startIn: -MIN, endIn: 4000, bids: [[900, 510]] })
     h.server.auctions.silent.add(lot.id)
-    const page = await openHall(lot.id)
+    const page = await openHall(h, lot.id)
     // the close moves out without the hall hearing of it
     lot.end = h.server.db.now() + 7000
     h.server.auctions.reschedule()
@@ -278,10 +268,10 @@ describe('the close', () => {
     await page.getByText('数据处理中...').waitFor({ state: 'hidden' })
   })
 
-  it('a leader outbid while the hall heard nothing is told the loss when the polling finds the close', async () => {
-    const lot = setLot(1043, { startIn: -MIN, endIn: 3000, bids: [[900, 510], [42, 520]] })
+  it('a leader outbid while the hall heard nothing is told the loss when the polling finds the close', async ({ h }) => {
+    const lot = setLot(h, 1043, { startIn: -MIN, endIn: 3000, bids: [[900, 510], [42, 520]] })
     h.server.auctions.silent.add(lot.id)
-    const page = await openHall(lot.id)
+    const page = await openHall(h, lot.id)
     await until(async () => (await page.locator('[data-head-price]').innerText()) === '￥520')
     // another bidder's bid and the close, neither of which the hall hears of
     lot.bids.push({ id: lot.id * 1000 + 99, user_id: 900, price_fen: 53000, is_auto: 0, at: h.server.db.now() })
@@ -291,10 +281,10 @@ describe('the close', () => {
     expect(await page.getByText('立即付款').count()).toBe(0)
   })
 
-  it('a lot in preview whose start passes unheard is found under auction by the polling', async () => {
-    const lot = setLot(1040, { startIn: 4000, endIn: 30 * MIN })
+  it('a lot in preview whose start passes unheard is found under auction by the polling', async ({ h }) => {
+    const lot = setLot(h, 1040, { startIn: 4000, endIn: 30 * MIN })
     h.server.auctions.silent.add(lot.id)
-    const page = await openHall(lot.id)
+    const page = await openHall(h, lot.id)
     await page.getByText('距离开拍').waitFor()
     await page.getByText('数据处理中...').waitFor({ timeout: 5000 })
     await page.getByText('竞拍开始').waitFor({ timeout: 8000 })

@@ -2,30 +2,25 @@
  * The screens between the user and the main screen: boot, consent, notices,
  * the update screen and the account-exception screen.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, type Harness } from './fixture'
 
-let h: Harness
 let seed: { guide: Harness['server']['db']['guide']; versions: Harness['server']['db']['versions']; config: Harness['server']['db']['config'] }
 
-beforeAll(async () => {
-  h = await startHarness()
+it.beforeAll(({ h }) => {
   const db = h.server.db
   seed = structuredClone({ guide: db.guide, versions: db.versions, config: db.config })
 })
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => {
-  h.reset()
+it.beforeEach(({ h }) => {
   const db = h.server.db
   db.guide = structuredClone(seed.guide)
   db.versions = structuredClone(seed.versions)
   db.config = structuredClone(seed.config)
 })
 
-const BOOT = '#/pages/bootPage/bootPage'
+const BOOT = 'pages/bootPage/bootPage'
 const XSS = '<p>维护说明</p><img src=x onerror="window.__x=1"><script>window.__y=1</script>'
 
 const users = {
@@ -33,33 +28,17 @@ const users = {
   store: { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 },
 }
 
-function signedIn(who: keyof typeof users, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const u = users[who]
-  return { token: h.token(u.id), isLoading: true, userInfo: u, isRealName: true, ...extra }
-}
-
-type Stack = Array<{ route: string; options: Record<string, string> }>
-
-const stack = (page: Page): Promise<Stack> => page.evaluate(() => window.__korvane!.debug!.pages() as Stack)
-const routes = async (page: Page): Promise<string[]> =>
-  (await stack(page)).map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''))
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key)
 
-async function settledRoutes(page: Page, want: string[], timeout = 5000): Promise<void> {
-  await until(async () => JSON.stringify(await routes(page)) === JSON.stringify(want), timeout).catch(async () => {
-    expect(await routes(page)).toEqual(want)
-  })
-}
-
 describe('boot screen without guide pictures', () => {
-  it.each([
+  it.for([
     { name: 'signed out', guide: 'empty', storage: {}, want: ['pages/index/index'] },
     { name: 'a failed guide call counts as none', guide: 'fail', storage: {}, want: ['pages/index/index'] },
     { name: 'a branch-store account restarts at its store page', guide: 'empty', storage: 'store', want: ['pages/substation/substation?id=3'] },
-  ] as const)('$name', async ({ guide, storage, want }) => {
+  ] as const)('$name', async ({ guide, storage, want }, { h, open, signedIn, settledRoutes }) => {
     h.server.db.guide = []
     if (guide === 'fail') await h.script('/guide', { code: 500, message: '服务器错误' })
-    const { page, context } = await h.open({ hash: BOOT, storage: storage === 'store' ? signedIn('store') : storage })
+    const { page, context } = await open(BOOT, { storage: storage === 'store' ? signedIn(users.store, { isRealName: true }) : storage })
     await settledRoutes(page, [...want])
     expect(h.requests('/guide')).toHaveLength(1)
     if (storage === 'store') expect(h.requests('/user/info').length).toBeGreaterThan(0)
@@ -68,40 +47,40 @@ describe('boot screen without guide pictures', () => {
 })
 
 describe('boot screen with guide pictures', () => {
-  it('shows the pictures and the seconds left, and goes on by itself when the count-down ends', async () => {
-    const { page, context } = await h.open({ hash: BOOT })
+  it('shows the pictures and the seconds left, and goes on by itself when the count-down ends', async ({ open, stackRoutes, settledRoutes }) => {
+    const { page, context } = await open(BOOT)
     await page.getByTestId('guide-picture').first().waitFor()
     expect(await page.getByTestId('guide-picture').count()).toBeGreaterThanOrEqual(seed.guide.length)
     expect(await page.getByTestId('guide-skip').innerText()).toMatch(/^0[0-5] 跳过$/)
-    expect(await routes(page)).toEqual(['pages/bootPage/bootPage'])
+    expect(await stackRoutes(page)).toEqual(['pages/bootPage/bootPage'])
     await settledRoutes(page, ['pages/index/index'], 9000)
     await context.close()
   })
 
-  it('the skip label goes on at once; a branch-store account lands on its store page', async () => {
-    const { page, context } = await h.open({ hash: BOOT, storage: signedIn('store') })
+  it('the skip label goes on at once; a branch-store account lands on its store page', async ({ open, signedIn, settledRoutes }) => {
+    const { page, context } = await open(BOOT, { storage: signedIn(users.store, { isRealName: true }) })
     await page.getByTestId('guide-skip').click()
     await settledRoutes(page, ['pages/substation/substation?id=3'])
     await context.close()
   })
 
-  it('a picture with an unsafe address is not shown; with none left the boot screen goes on', async () => {
+  it('a picture with an unsafe address is not shown; with none left the boot screen goes on', async ({ h, open, settledRoutes }) => {
     h.server.db.guide = [{ ...seed.guide[0], pic: 'javascript:alert(1)' }]
-    const { page, context } = await h.open({ hash: BOOT })
+    const { page, context } = await open(BOOT)
     await settledRoutes(page, ['pages/index/index'])
     await context.close()
   })
 
-  it.each([
+  it.for([
     { name: 'a branch-store channel', link: { link_type: 1, link_url: '', link_val: { pindao: '8', val: 5, type: '' } }, want: ['pages/substation/substation?id=5'] },
     {
       name: 'an outer link',
       link: { link_type: 2, link_url: 'https://example.com/a?b=1&c=2', link_val: { pindao: '', val: '', type: '' } },
       want: ['pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2'],
     },
-  ])('a tapped picture of $name restarts the app at its target', async ({ link, want }) => {
+  ])('a tapped picture of $name restarts the app at its target', async ({ link, want }, { h, open, settledRoutes }) => {
     h.server.db.guide = [{ pic: '/img/guide/a.svg', ...link }]
-    const { page, context } = await h.open({ hash: BOOT })
+    const { page, context } = await open(BOOT)
     await page.getByTestId('guide-picture').first().click()
     await settledRoutes(page, want)
     await context.close()
@@ -110,7 +89,7 @@ describe('boot screen with guide pictures', () => {
 
 describe('boot screen with a waiting push link', () => {
   const lot = { type: 1, url: '/pages/productPage/productPage', id: 1001 }
-  it.each([
+  it.for([
     { name: 'a lot, signed in', as: 'ordinary', push: lot, want: ['pages/index/index', 'pages/productPage/productPage?id=1001&pageType=nomygive'], kept: false },
     { name: 'a lot, signed out', as: null, push: lot, want: ['pages/index/index', 'pages/Login/Login'], kept: false },
     { name: 'a link needing sign-in, signed out', as: null, push: { ...lot, isLogin: true }, want: ['pages/Login/Login'], kept: true },
@@ -118,17 +97,17 @@ describe('boot screen with a waiting push link', () => {
     { name: 'a branch-store account', as: 'store', push: { type: 1, url: '/pages/follow/follow', id: '' }, want: ['pages/substation/substation?id=3', 'pages/follow/follow'], kept: false },
     { name: 'a link outside the route table', as: 'ordinary', push: { type: 1, url: 'https://evil.example/pages/x', id: 1 }, want: ['pages/index/index'], kept: false },
     { name: 'a payload of another type', as: 'ordinary', push: { type: 2, url: '/pages/follow/follow', id: 1 }, want: ['pages/index/index'], kept: false },
-  ] as const)('$name', async ({ as, push, want, kept }) => {
+  ] as const)('$name', async ({ as, push, want, kept }, { h, open, signedIn, settledRoutes }) => {
     h.server.db.guide = []
-    const { page, context } = await h.open({ hash: BOOT, storage: { ...(as ? signedIn(as) : {}), pushInfo: push } })
+    const { page, context } = await open(BOOT, { storage: { ...(as ? signedIn(users[as], { isRealName: true }) : {}), pushInfo: push } })
     await settledRoutes(page, [...want])
     expect(await stored(page, 'pushInfo')).toBe(kept ? JSON.stringify(push) : null)
     await context.close()
   })
 
-  it('with guide pictures the link waits for the count-down or the skip', async () => {
+  it('with guide pictures the link waits for the count-down or the skip', async ({ open, signedIn, settledRoutes }) => {
     const push = { type: 1, url: '/pages/follow/follow', id: 9 }
-    const { page, context } = await h.open({ hash: BOOT, storage: { ...signedIn('ordinary'), pushInfo: push } })
+    const { page, context } = await open(BOOT, { storage: { ...signedIn(users.ordinary, { isRealName: true }), pushInfo: push } })
     await page.getByTestId('guide-skip').waitFor()
     expect(await stored(page, 'pushInfo')).toBe(JSON.stringify(push))
     await page.getByTestId('guide-skip').click()
@@ -138,14 +117,14 @@ describe('boot screen with a waiting push link', () => {
 })
 
 describe('the iOS consent screen', () => {
-  it('comes up on first start, cannot be left, and needs the tick before it goes on to the boot screen', async () => {
+  it('comes up on first start, cannot be left, and needs the tick before it goes on to the boot screen', async ({ h, open, stackRoutes, settledRoutes }) => {
     h.server.db.guide = []
-    const { page, context } = await h.open({ hash: BOOT, platform: 'ios' })
+    const { page, context } = await open(BOOT, { platform: 'ios' })
     await settledRoutes(page, ['pages/agreement/agreement'])
     await page.goBack()
     await page.getByRole('button', { name: '同意并继续' }).click()
     await page.getByText('请阅读用户协议与隐私政策,并勾选同意').waitFor()
-    expect(await routes(page)).toEqual(['pages/agreement/agreement'])
+    expect(await stackRoutes(page)).toEqual(['pages/agreement/agreement'])
     expect(await stored(page, 'AGREEMENY')).toBeNull()
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '同意并继续' }).click()
@@ -155,36 +134,36 @@ describe('the iOS consent screen', () => {
     await context.close()
   })
 
-  it('refusing quits the app; an iOS user who agreed before is not asked again', async () => {
+  it('refusing quits the app; an iOS user who agreed before is not asked again', async ({ h, open, stackRoutes, settledRoutes }) => {
     h.server.db.guide = []
-    const first = await h.open({ hash: BOOT, platform: 'ios' })
+    const first = await open(BOOT, { platform: 'ios' })
     await first.page.getByRole('button', { name: '不同意并退出' }).click()
     await first.page.getByTestId('closed-app').waitFor()
     await first.context.close()
 
-    const again = await h.open({ hash: BOOT, platform: 'ios', storage: { AGREEMENY: true } })
+    const again = await open(BOOT, { platform: 'ios', storage: { AGREEMENY: true } })
     await settledRoutes(again.page, ['pages/index/index'])
     await again.page.waitForTimeout(1500)
-    expect(await routes(again.page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(again.page)).toEqual(['pages/index/index'])
     await again.context.close()
   })
 })
 
 describe('the system notice screen', () => {
-  it('maintenance: shows the maintenance text, back does nothing, and "知道了" quits the app', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/systemLevelNotice/systemLevelNotice?type=1' })
+  it('maintenance: shows the maintenance text, back does nothing, and "知道了" quits the app', async ({ h, open, stackRoutes }) => {
+    const { page, context } = await open('/pages/systemLevelNotice/systemLevelNotice?type=1')
     await page.getByText('维护通知').waitFor()
     await page.getByText('系统维护中，请稍后再来。').waitFor()
     expect(h.requests('/config/repair')).toHaveLength(1)
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/systemLevelNotice/systemLevelNotice?type=1'])
+    expect(await stackRoutes(page)).toEqual(['pages/systemLevelNotice/systemLevelNotice?type=1'])
     await page.getByRole('button', { name: '知道了' }).click()
     await page.getByTestId('closed-app').waitFor()
     await context.close()
   })
 
-  it('announcement: shows the announcement and goes back, by its button or the back key', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/follow/follow' })
+  it('announcement: shows the announcement and goes back, by its button or the back key', async ({ open, settledRoutes }) => {
+    const { page, context } = await open('/pages/follow/follow')
     for (const leave of ['button', 'back'] as const) {
       await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/systemLevelNotice/systemLevelNotice?type=2' } as never))
       await page.getByText('欢迎使用 Korvane。').waitFor()
@@ -196,9 +175,9 @@ describe('the system notice screen', () => {
     await context.close()
   })
 
-  it('runs the update check when it loads: a newer app package opens the update screen over it', async () => {
+  it('runs the update check when it loads: a newer app package opens the update screen over it', async ({ h, open, settledRoutes }) => {
     h.server.db.versions.android.version = '9.9.9'
-    const { page, context } = await h.open({ hash: '#/pages/systemLevelNotice/systemLevelNotice?type=1' })
+    const { page, context } = await open('/pages/systemLevelNotice/systemLevelNotice?type=1')
     await settledRoutes(page, ['pages/systemLevelNotice/systemLevelNotice?type=1', 'pages/update/update'])
     expect(h.requests('/get/version')[0].query).toEqual({ client: 'android', version: '1.3.8' })
     await context.close()
@@ -206,54 +185,54 @@ describe('the system notice screen', () => {
 })
 
 describe('showNotice on the main screen', () => {
-  it('maintenance and announcement both on: only the maintenance notice opens', async () => {
+  it('maintenance and announcement both on: only the maintenance notice opens', async ({ h, open, settledRoutes }) => {
     Object.assign(h.server.db.config.repair, { is_enable: 1 })
     Object.assign(h.server.db.config.notice, { is_enable: 1 })
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    const { page, context } = await open('/pages/index/index')
     await settledRoutes(page, ['pages/index/index', 'pages/systemLevelNotice/systemLevelNotice?type=1'])
     expect(h.requests('/config/notice')).toHaveLength(0)
     await context.close()
   })
 
-  it('the announcement opens once per launch; the next showing runs the update check instead', async () => {
+  it('the announcement opens once per launch; the next showing runs the update check instead', async ({ h, open, stackRoutes, settledRoutes }) => {
     Object.assign(h.server.db.config.notice, { is_enable: 1 })
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+    const { page, context } = await open('/pages/index/index')
     await settledRoutes(page, ['pages/index/index', 'pages/systemLevelNotice/systemLevelNotice?type=2'])
     expect(await stored(page, 'NOTIFIED')).toBe('true')
     await page.getByRole('button', { name: '知道了' }).click()
     await settledRoutes(page, ['pages/index/index'])
     const checks = h.requests('/get/version').length
     await until(() => h.requests('/get/version').length > checks)
-    expect(await routes(page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     await context.close()
   })
 })
 
 describe('the update screen', () => {
-  const newer = (patch: Partial<Harness['server']['db']['versions']['android']>) =>
+  const newer = (h: Harness, patch: Partial<Harness['server']['db']['versions']['android']>) =>
     Object.assign(h.server.db.versions.android, { version: '9.9.9', ...patch })
   const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__korvane!.openedUrls ?? [])
 
-  it('shows the versions and the notes, and back cannot leave it', async () => {
-    newer({ content: '<p>新增拍品收藏夹</p>' })
-    const { page, context } = await h.open({ hash: '#/pages/follow/follow' })
+  it('shows the versions and the notes, and back cannot leave it', async ({ h, open, stackRoutes }) => {
+    newer(h, { content: '<p>新增拍品收藏夹</p>' })
+    const { page, context } = await open('/pages/follow/follow')
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/update/update' } as never))
     await page.getByText('发现新版本 v9.9.9').waitFor()
     await page.getByText('当前版本 v1.3.8').waitFor()
     await page.getByText('新增拍品收藏夹').waitFor()
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/follow/follow', 'pages/update/update'])
+    expect(await stackRoutes(page)).toEqual(['pages/follow/follow', 'pages/update/update'])
     expect(h.requests('/get/version').at(-1)!.query).toEqual({ client: 'android' })
     await context.close()
   })
 
-  it.each([
+  it.for([
     { name: 'a brand with its own market and is_store', brand: 'honor', is_store: 1, url: '/img/lot/1001.svg', opens: 'market://details?id=com.korvane.app' },
     { name: 'a brand in no group downloads the package', brand: 'browser', is_store: 1, url: '/img/lot/1001.svg', opens: 'OWN:/img/lot/1001.svg' },
     { name: 'is_store off downloads the package', brand: 'HONOR', is_store: 0, url: '/img/lot/1002.svg', opens: 'OWN:/img/lot/1002.svg' },
-  ])('Android, $name', async ({ brand, is_store, url, opens }) => {
-    newer({ is_store, url })
-    const { page, context } = await h.open({ hash: '#/pages/update/update', standins: { brand } })
+  ])('Android, $name', async ({ brand, is_store, url, opens }, { h, open }) => {
+    newer(h, { is_store, url })
+    const { page, context } = await open('/pages/update/update', { standins: { brand } })
     await page.getByText('发现新版本 v9.9.9').waitFor()
     await page.getByRole('button', { name: '立即升级' }).click()
     const want = opens.replace('OWN:', h.base)
@@ -262,12 +241,12 @@ describe('the update screen', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     { name: 'a download that is not 200', url: 'OWN:/__control/no-such-package', toast: '更新失败-02' },
     { name: 'an address that cannot be downloaded', url: 'javascript:alert(1)', toast: '更新失败-03' },
-  ])('Android, $name shows "$toast" and the button again', async ({ url, toast }) => {
-    newer({ is_store: 0, url: url.replace('OWN:', h.base) })
-    const { page, context } = await h.open({ hash: '#/pages/update/update' })
+  ])('Android, $name shows "$toast" and the button again', async ({ url, toast }, { h, open }) => {
+    newer(h, { is_store: 0, url: url.replace('OWN:', h.base) })
+    const { page, context } = await open('/pages/update/update')
     await page.getByText('发现新版本 v9.9.9').waitFor()
     await page.getByRole('button', { name: '立即升级' }).click()
     await page.getByText(toast).waitFor()
@@ -276,12 +255,12 @@ describe('the update screen', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     { name: 'opens the store page', url: 'OWN:/img/store/1.svg', opens: ['OWN:/img/store/1.svg'] },
     { name: 'opens nothing for an address that is no web page', url: 'javascript:window.__z=1', opens: [] },
-  ])('iOS $name', async ({ url, opens }) => {
+  ])('iOS $name', async ({ url, opens }, { h, open }) => {
     h.server.db.versions.ios = { ...h.server.db.versions.ios, version: '9.9.9', url: url.replace('OWN:', h.base) }
-    const { page, context } = await h.open({ hash: '#/pages/update/update', platform: 'ios', storage: { AGREEMENY: true } })
+    const { page, context } = await open('/pages/update/update', { platform: 'ios', storage: { AGREEMENY: true } })
     await page.getByText('发现新版本 v9.9.9').waitFor()
     await page.getByRole('button', { name: '立即升级' }).click()
     expect(await opened(page)).toEqual(opens.map((o) => o.replace('OWN:', h.base)))
@@ -290,19 +269,19 @@ describe('the update screen', () => {
 })
 
 describe('the account-exception screen', () => {
-  it.each([
+  it.for([
     { name: 'the server signs out too', reply: null },
     { name: 'the sign-out call fails', reply: { code: 500, message: '服务器错误' } },
-  ])('a kick frame naming the user signs them out here ($name)', async ({ reply }) => {
+  ])('a kick frame naming the user signs them out here ($name)', async ({ reply }, { h, open, signedIn, stackRoutes, settledRoutes }) => {
     if (reply) await h.script('/logout', reply)
     const token = h.token(42)
-    const { page, context } = await h.open({ hash: '#/pages/follow/follow', storage: signedIn('ordinary') })
+    const { page, context } = await open('/pages/follow/follow', { storage: signedIn(users.ordinary, { isRealName: true }) })
     await until(() => h.server.hub.describe().some((c) => c.userId === 42))
     h.server.hub.send({ event: 'logout', data: { user_id: [7, 42] } }, { userId: 42 })
     await settledRoutes(page, ['pages/follow/follow', 'pages/websiteException/websiteException'])
     await page.getByText('检测到您的账号有异常,请重新登录!').waitFor()
     await page.goBack()
-    expect(await routes(page)).toEqual(['pages/follow/follow', 'pages/websiteException/websiteException'])
+    expect(await stackRoutes(page)).toEqual(['pages/follow/follow', 'pages/websiteException/websiteException'])
     await page.getByRole('button', { name: '知道了' }).click()
     await settledRoutes(page, ['pages/index/index'])
     expect(h.requests('/logout')).toHaveLength(1)
@@ -315,17 +294,17 @@ describe('the account-exception screen', () => {
 
 describe('server HTML on these screens never runs', () => {
   const ran = (page: Page) => page.evaluate(() => [(window as unknown as { __x?: number }).__x, (window as unknown as { __y?: number }).__y])
-  it.each([
-    { name: 'the maintenance notice', feed: () => (h.server.db.config.repair.content = XSS), hash: '#/pages/systemLevelNotice/systemLevelNotice?type=1' },
-    { name: 'the announcement', feed: () => (h.server.db.config.notice.content = XSS), hash: '#/pages/systemLevelNotice/systemLevelNotice?type=2' },
+  it.for([
+    { name: 'the maintenance notice', feed: (h: Harness) => (h.server.db.config.repair.content = XSS), hash: '#/pages/systemLevelNotice/systemLevelNotice?type=1' },
+    { name: 'the announcement', feed: (h: Harness) => (h.server.db.config.notice.content = XSS), hash: '#/pages/systemLevelNotice/systemLevelNotice?type=2' },
     {
       name: 'the update notes',
-      feed: () => Object.assign(h.server.db.versions.android, { version: '9.9.9', content: XSS }),
+      feed: (h: Harness) => Object.assign(h.server.db.versions.android, { version: '9.9.9', content: XSS }),
       hash: '#/pages/update/update',
     },
-  ])('$name', async ({ feed, hash }) => {
-    feed()
-    const { page, context } = await h.open({ hash })
+  ])('$name', async ({ feed, hash }, { h, open }) => {
+    feed(h)
+    const { page, context } = await open(hash)
     await page.getByText('维护说明').waitFor()
     // a broken picture has had its chance to fire its handler
     await page.waitForFunction(() => [...document.images].every((i) => i.complete))

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, screenOf, type Harness } from './fixture'
 import { phaseOf } from '../../server/catalog'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
-const MAIN = '[data-route="pages/index/index"]'
+const MAIN = screenOf('pages/index/index')
 const user42 = { id: 42, nickname: '藏家小林', is_special: 0 }
-const signedIn = () => ({ token: h.token(42), isLoading: true, userInfo: user42, isRealName: true })
 
 /** Counts the timers that are set and have neither fired nor been cleared. */
 function countTimers(): void {
@@ -49,7 +40,7 @@ function countTimers(): void {
 }
 
 /** Only the given lots count as hot while `fn` runs. */
-async function withHotLots(count: number, fn: (ids: number[]) => Promise<void>): Promise<void> {
+async function withHotLots(h: Harness, count: number, fn: (ids: number[]) => Promise<void>): Promise<void> {
   const now = h.server.db.now()
   const lots = h.server.db.catalog.lots
   const saved = lots.map((l) => l.hot)
@@ -79,16 +70,16 @@ async function scrollToBottom(page: Page): Promise<void> {
   }, MAIN)
 }
 
-async function openHome(opts: { storage?: Record<string, unknown> } = {}): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await h.open({ hash: '#/pages/index/index', storage: opts.storage })
+async function openHome(h: Harness, opts: { storage?: Record<string, unknown> } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openRoute(h, '/pages/index/index', { storage: opts.storage })
   await opened.page.waitForSelector(MAIN + ' [data-testid="tab-home"]')
   return opened
 }
 
 describe('home hot list paging', () => {
-  it('pages three times without repeats, sending the shown ids, and ends with the end line', async () => {
-    await withHotLots(25, async (hot) => {
-      const { page, context } = await openHome()
+  it('pages three times without repeats, sending the shown ids, and ends with the end line', async ({ h }) => {
+    await withHotLots(h, 25, async (hot) => {
+      const { page, context } = await openHome(h)
       for (let i = 0; i < 6 && !(await page.isVisible(MAIN + ' .empty-b')); i++) {
         await scrollToBottom(page)
         await page.waitForTimeout(400)
@@ -116,8 +107,8 @@ describe('home hot list paging', () => {
     })
   })
 
-  it('pull-down restarts the list from page 1', async () => {
-    const { page, context } = await openHome()
+  it('pull-down restarts the list from page 1', async ({ h }) => {
+    const { page, context } = await openHome(h)
     await until(async () => (await shownIds(page)).length >= 10)
     await scrollToBottom(page)
     await until(() => h.requests('/index/hot_list').some((r) => r.query.page === '2'))
@@ -135,12 +126,12 @@ describe('home hot list paging', () => {
     await context.close()
   })
 
-  it('drops the reply that a newer choice of list overtook', async () => {
+  it('drops the reply that a newer choice of list overtook', async ({ h }) => {
     await h.script('/index/hot_list', {
       delay: 800,
       data: { list: [{ id: 99001, name: '迟到的拍品', img: '', zhuangtai: 2, status: 1, timer_end: 0, end: '', start: '' }], count: 1 },
     })
-    const { page, context } = await openHome()
+    const { page, context } = await openHome(h)
     await page.click(MAIN + ' [data-testid="list-tabs"] >> text=优选')
     await page.waitForSelector(MAIN + ' [data-testid="preferred-sale"]')
     await page.waitForTimeout(1200)
@@ -149,9 +140,9 @@ describe('home hot list paging', () => {
     await context.close()
   })
 
-  it('a failed page ends as failed, and its retry loads it', async () => {
+  it('a failed page ends as failed, and its retry loads it', async ({ h }) => {
     await h.script('/index/hot_list', { code: 500, message: '服务器忙' })
-    const { page, context } = await openHome()
+    const { page, context } = await openHome(h)
     await page.waitForSelector(MAIN + ' >> text=加载失败，点击重试')
     await page.click(MAIN + ' >> text=加载失败，点击重试')
     await until(async () => (await shownIds(page)).length === 10)
@@ -160,8 +151,8 @@ describe('home hot list paging', () => {
 })
 
 describe('layout and modes', () => {
-  it('the layout switch keeps the records, sends nothing, and is remembered across a reload', async () => {
-    const { page, context } = await openHome()
+  it('the layout switch keeps the records, sends nothing, and is remembered across a reload', async ({ h }) => {
+    const { page, context } = await openHome(h)
     await until(async () => (await shownIds(page)).length === 10)
     const grid = await shownIds(page)
     const before = h.requests().length
@@ -175,9 +166,9 @@ describe('layout and modes', () => {
     await context.close()
   })
 
-  it('reduced mode hides the preferred tab, the layout switch and the closing-today shortcut', async () => {
+  it('reduced mode hides the preferred tab, the layout switch and the closing-today shortcut', async ({ h }) => {
     await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' } })
-    const { page, context } = await openHome()
+    const { page, context } = await openHome(h)
     await until(async () => (await page.locator(MAIN + ' [data-testid="list-tabs"] [role="tab"]').count()) === 4)
     expect(await page.locator(MAIN + ' [data-testid="list-tabs"] [role="tab"]').allTextContents()).toEqual(['热拍', '即将结拍', '关注', '提醒'])
     expect(await page.locator(MAIN + ' [data-testid="layout-switch"]').count()).toBe(0)
@@ -189,13 +180,13 @@ describe('layout and modes', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['3', 'tab-messages'],
     ['1', 'tab-substations'],
     ['7', 'tab-home'],
     ['x', 'tab-home'],
-  ])('pageType %s opens %s', async (pageType, tab) => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=' + pageType })
+  ])('pageType %s opens %s', async ([pageType, tab], { open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=' + pageType)
     await page.waitForSelector(`${MAIN} [data-testid="${tab}"]`)
     await context.close()
   })
@@ -219,8 +210,8 @@ describe('lot cards', () => {
     store_name: '北京分号',
   }
 
-  it('a count-down runs to zero under a fake clock, one second a tick, and the card then shows its end text', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/follow/follow' })
+  it('a count-down runs to zero under a fake clock, one second a tick, and the card then shows its end text', async ({ h, open }) => {
+    const { page, context } = await open('/pages/follow/follow')
     await page.clock.install()
     await h.script('/index/hot_list', { data: { list: [lot], count: 1 } })
     await page.goto('about:blank')
@@ -243,8 +234,8 @@ describe('lot cards', () => {
     await context.close()
   })
 
-  it('a count-down keeps its deadline through scrolling off screen and a layout switch', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/follow/follow' })
+  it('a count-down keeps its deadline through scrolling off screen and a layout switch', async ({ h, open }) => {
+    const { page, context } = await open('/pages/follow/follow')
     await page.clock.install()
     const many = Array.from({ length: 30 }, (_, k) => ({ ...lot, id: 99200 + k, timer_end: 600_000 }))
     await h.script('/index/hot_list', { data: { list: many, count: 30 } })
@@ -275,9 +266,9 @@ describe('lot cards', () => {
     await context.close()
   })
 
-  it("the user's lead shows while signed in, and not for the last user once signed out", async () => {
+  it("the user's lead shows while signed in, and not for the last user once signed out", async ({ h, signedIn }) => {
     await h.script('/index/hot_list', { data: { list: [{ ...lot, timer_end: 0 }], count: 1 }, times: 2 })
-    const { page, context } = await openHome({ storage: signedIn() })
+    const { page, context } = await openHome(h, { storage: signedIn(user42, { isRealName: true }) })
     const card = page.locator(MAIN + ' [data-lot-id="99101"]')
     await card.locator('text=领先').waitFor()
     // signed out: the store still holds the last user
@@ -290,8 +281,8 @@ describe('lot cards', () => {
     await context.close()
   })
 
-  it('a follow toggle ignores taps while its call is on its way', async () => {
-    const { page, context } = await openHome({ storage: signedIn() })
+  it('a follow toggle ignores taps while its call is on its way', async ({ h, signedIn }) => {
+    const { page, context } = await openHome(h, { storage: signedIn(user42, { isRealName: true }) })
     const first = page.locator(MAIN + ' [data-testid="lot-card"]').first()
     await first.waitFor()
     const id = Number(await first.getAttribute('data-lot-id'))
@@ -310,11 +301,11 @@ describe('lot cards', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['关注', '/index/follow_list', 'follow-control', '/user/follow/auction', 'followers'],
     ['提醒', '/index/remind_list', 'remind-control', '/user/remind/auction', 'reminders'],
-  ] as const)('in "%s" a lot dropped by its card leaves the list at once', async (tab, list, control, toggle, set) => {
-    const { page, context } = await openHome({ storage: signedIn() })
+  ] as const)('in "%s" a lot dropped by its card leaves the list at once', async ([tab, list, control, toggle, set], { h, signedIn }) => {
+    const { page, context } = await openHome(h, { storage: signedIn(user42, { isRealName: true }) })
     await page.click(`${MAIN} [data-testid="list-tabs"] >> text=${tab}`)
     await until(() => h.requests(list).length > 0)
     const cards = page.locator(MAIN + ' [data-testid="lot-card"]')
@@ -330,11 +321,11 @@ describe('lot cards', () => {
     await context.close()
   })
 
-  it('the followed list as a signed-out user opens the login screen and keeps the hot list', async () => {
-    const { page, context } = await openHome()
+  it('the followed list as a signed-out user opens the login screen and keeps the hot list', async ({ h }) => {
+    const { page, context } = await openHome(h)
     await until(async () => (await shownIds(page)).length === 10)
     await page.click(MAIN + ' [data-testid="list-tabs"] >> text=关注')
-    await page.waitForSelector('[data-route="pages/Login/Login"]')
+    await page.waitForSelector(screenOf('pages/Login/Login'))
     expect(h.requests('/index/follow_list')).toHaveLength(0)
     await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
     await page.waitForSelector(MAIN, { state: 'visible' })
@@ -345,21 +336,21 @@ describe('lot cards', () => {
 })
 
 describe('branches and messages tabs', () => {
-  it('the branches tab lists the official stores; a signed-out follow opens the login screen', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=1' })
+  it('the branches tab lists the official stores; a signed-out follow opens the login screen', async ({ h, open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=1')
     await page.waitForSelector(MAIN + ' [data-testid="store-item"]')
     const names = await page.locator(MAIN + ' [data-testid="store-item"] .item-f__name').allTextContents()
     expect(names).toEqual(h.server.db.catalog.stores.filter((s) => s.preview_type === 1).map((s) => s.name))
     expect(h.requests('/store/list')[0].query).toEqual({})
     expect(await page.locator(MAIN + ' .empty-b').count()).toBe(0)
     await page.locator(MAIN + ' [data-testid="store-follow"]').first().click()
-    await page.waitForSelector('[data-route="pages/Login/Login"]')
+    await page.waitForSelector(screenOf('pages/Login/Login'))
     expect(h.requests('/user/follow/store')).toHaveLength(0)
     await context.close()
   })
 
-  it('the message centre shows the counts and the unread dot', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=3', storage: signedIn() })
+  it('the message centre shows the counts and the unread dot', async ({ open, signedIn }) => {
+    const { page, context } = await open('/pages/index/index?pageType=3', { storage: signedIn(user42, { isRealName: true }) })
     const auction = page.locator(MAIN + ' [data-testid="message-row-拍卖消息"]')
     await until(async () => (await auction.textContent())?.includes('您关注的拍品即将结拍'))
     expect(await page.locator(MAIN + ' [data-testid="message-row-系统消息"] .message-center__count').textContent()).toBe('99+')
@@ -370,8 +361,8 @@ describe('branches and messages tabs', () => {
 })
 
 describe('leaks', () => {
-  it('pushing and closing the main screen 200 times leaves no listener and no timer behind', async () => {
-    const { page, context } = await openHome({ storage: signedIn() })
+  it('pushing and closing the main screen 200 times leaves no listener and no timer behind', async ({ h, signedIn }) => {
+    const { page, context } = await openHome(h, { storage: signedIn(user42, { isRealName: true }) })
     await context.addInitScript(countTimers)
     await page.reload()
     await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')

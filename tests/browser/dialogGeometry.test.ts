@@ -4,24 +4,16 @@
  * nothing in a dialog reaches past the screen, whatever order the build puts
  * the kit's styles and the app's in.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, screen, signedInAs, type Harness } from './fixture'
 import { addMessage } from '../../server/messages'
 import { checkoutLots, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
 import { markPaid } from '../../server/orderPayments'
 import { defaultAddress } from '../../server/addresses'
 import type { LotRecord } from '../../server/catalog'
 import { walletOf } from '../../server/wallet'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -34,19 +26,18 @@ const USERS = {
 } as const
 const SHOTS = process.env.KORVANE_SHOTS
 
-const db = () => h.server.db
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const db = (h: Harness) => h.server.db
 
-async function openAs(hash: string, userId: 42 | 142 = 42): Promise<Page> {
-  const { page } = await h.open({ hash, storage: { token: h.token(userId), isLoading: true, userInfo: USERS[userId], isRealName: userId === 42 } })
+async function openAs(h: Harness, route: string, userId: 42 | 142 = 42): Promise<Page> {
+  const { page } = await openRoute(h, route, { storage: signedInAs(h, USERS[userId], { isRealName: userId === 42 }) })
   page.setDefaultTimeout(8000)
   return page
 }
 
 /** A catalogue lot of an official store under auction, with these bids (oldest first: [user id, yuan]). */
-function lotUnderAuction(id: number, bids: Array<[number, number]>): LotRecord {
-  const lot = db().catalog.byId.get(id)!
-  const now = db().now()
+function lotUnderAuction(h: Harness, id: number, bids: Array<[number, number]>): LotRecord {
+  const lot = db(h).catalog.byId.get(id)!
+  const now = db(h).now()
   Object.assign(lot, { review: 'passed', consignor_id: 0, store_id: 1, start: now - MIN, end: now + 30 * MIN, settled: false, start_price_fen: 50000 })
   lot.yumai.clear()
   lot.bids = bids.map(([userId, yuan], i) => ({ id: id * 1000 + i, user_id: userId, price_fen: yuan * 100, is_auto: 0, at: now - (bids.length - i) * 1000 }))
@@ -57,84 +48,84 @@ function lotUnderAuction(id: number, bids: Array<[number, number]>): LotRecord {
 }
 
 /** The hall of a lot that closes once the hall has drawn it. */
-async function hallClosing(lot: LotRecord): Promise<Page> {
-  const page = await openAs(`#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
+async function hallClosing(h: Harness, lot: LotRecord): Promise<Page> {
+  const page = await openAs(h, `/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
   await until(() => h.server.hub.describe().some((c) => c.rooms.includes(String(lot.id))))
   await until(async () => (await page.locator('[data-head-price]').innerText()) === '￥' + lot.price_fen / 100)
-  lot.end = db().now() + 100
+  lot.end = db(h).now() + 100
   h.server.auctions.reschedule()
   return page
 }
 
 /** The two stores with the most lots. */
-function twoStores(): [number, number] {
+function twoStores(h: Harness): [number, number] {
   const counts = new Map<number, number>()
-  for (const l of db().catalog.lots) counts.set(l.store_id, (counts.get(l.store_id) ?? 0) + 1)
+  for (const l of db(h).catalog.lots) counts.set(l.store_id, (counts.get(l.store_id) ?? 0) + 1)
   const [a, b] = [...counts.entries()].sort((x, y) => y[1] - x[1]).map(([id]) => id)
   return [a, b]
 }
 
 /** A lot of a store won by user 42 and not ordered yet: its temporary order id. */
-function wonLot(storeId: number): number {
-  const taken = new Set(db().wonLots.map((w) => w.lot_id))
-  const lot = db().catalog.lots.find((l) => l.store_id === storeId && !taken.has(l.id))!
-  const id = 80_000 + db().wonLots.length
-  const now = db().now()
-  db().wonLots.push({ id, user_id: 42, lot_id: lot.id, store_id: storeId, price_fen: 10000, yongjin_fen: 500, closed_at: now, deadline: now + 10 * HOUR, ordered: false })
+function wonLot(h: Harness, storeId: number): number {
+  const taken = new Set(db(h).wonLots.map((w) => w.lot_id))
+  const lot = db(h).catalog.lots.find((l) => l.store_id === storeId && !taken.has(l.id))!
+  const id = 80_000 + db(h).wonLots.length
+  const now = db(h).now()
+  db(h).wonLots.push({ id, user_id: 42, lot_id: lot.id, store_id: storeId, price_fen: 10000, yongjin_fen: 500, closed_at: now, deadline: now + 10 * HOUR, ordered: false })
   return id
 }
 
-function orderOf42(state: 'shipped' | 'stored'): StoredOrder {
-  const lots = checkoutLots(db(), 42, String(wonLot(twoStores()[0])))
+function orderOf42(h: Harness, state: 'shipped' | 'stored'): StoredOrder {
+  const lots = checkoutLots(db(h), 42, String(wonLot(h, twoStores(h)[0])))
   if (typeof lots === 'string') throw new Error(lots)
-  const o = placeOrder(db(), 42, lots, state === 'stored' ? 4 : 1, defaultAddress(db(), 42))
-  markPaid(db(), o, 0, 'alipay', 'T' + o.id)
-  if (state === 'shipped') ship(db(), o)
+  const o = placeOrder(db(h), 42, lots, state === 'stored' ? 4 : 1, defaultAddress(db(h), 42))
+  markPaid(db(h), o, 0, 'alipay', 'T' + o.id)
+  if (state === 'shipped') ship(db(h), o)
   return o
 }
 
 interface DialogCase {
   name: string
   /** opens the screen and the dialog; gives the text the dialog shows */
-  open(): Promise<{ page: Page; text: string }>
+  open(h: Harness): Promise<{ page: Page; text: string }>
 }
 
 const CASES: DialogCase[] = [
   {
     name: 'the hall\'s "won" result',
-    async open() {
-      const page = await hallClosing(lotUnderAuction(1028, [[900, 510], [42, 520]]))
+    async open(h) {
+      const page = await hallClosing(h, lotUnderAuction(h, 1028, [[900, 510], [42, 520]]))
       return { page, text: '恭喜您竞拍成功' }
     },
   },
   {
     name: 'the hall\'s "lost" result',
-    async open() {
-      const page = await hallClosing(lotUnderAuction(1031, [[42, 510], [900, 520]]))
+    async open(h) {
+      const page = await hallClosing(h, lotUnderAuction(h, 1031, [[42, 510], [900, 520]]))
       return { page, text: '很遗憾竞拍失败' }
     },
   },
   {
     name: 'sign-out',
-    async open() {
-      const page = await openAs('#/pages_v2_setting/setUp/setUp')
+    async open(h) {
+      const page = await openAs(h, '/pages_v2_setting/setUp/setUp')
       await screen(page, 'pages_v2_setting/setUp/setUp').getByText('退出账号').click()
       return { page, text: '确认退出登录吗？' }
     },
   },
   {
     name: 'nickname',
-    async open() {
-      const page = await openAs('#/pages_v2_setting/setUp/setUp')
+    async open(h) {
+      const page = await openAs(h, '/pages_v2_setting/setUp/setUp')
       await screen(page, 'pages_v2_setting/setUp/setUp').getByRole('button', { name: '修改昵称' }).click()
       return { page, text: '修改昵称' }
     },
   },
   {
     name: 'balance to margin',
-    async open() {
-      walletOf(db(), 42).balance = 50000
-      const page = await openAs('#/pages_v2_setting/transferOfMargin/transferOfMargin')
+    async open(h) {
+      walletOf(db(h), 42).balance = 50000
+      const page = await openAs(h, '/pages_v2_setting/transferOfMargin/transferOfMargin')
       const transfer = screen(page, 'pages_v2_setting/transferOfMargin/transferOfMargin')
       await transfer.locator('[data-money]').getByText('￥500.00').waitFor()
       await transfer.getByRole('button', { name: '金额' }).click()
@@ -144,36 +135,36 @@ const CASES: DialogCase[] = [
   },
   {
     name: 'take-out',
-    async open() {
-      const o = orderOf42('stored')
-      const page = await openAs(`#/pages/orderDetails/orderDetails?id=${o.id}`)
+    async open(h) {
+      const o = orderOf42(h, 'stored')
+      const page = await openAs(h, `/pages/orderDetails/orderDetails?id=${o.id}`)
       await screen(page, 'pages/orderDetails/orderDetails').getByRole('button', { name: '我要提货' }).click()
       return { page, text: '是否确认提货!' }
     },
   },
   {
     name: 'receipt',
-    async open() {
-      const o = orderOf42('shipped')
-      const page = await openAs('#/pages/myOrder/myOrder?itemType=2')
+    async open(h) {
+      const o = orderOf42(h, 'shipped')
+      const page = await openAs(h, '/pages/myOrder/myOrder?itemType=2')
       await screen(page, 'pages/myOrder/myOrder').locator(`[data-order="${o.id}"]`).getByRole('button', { name: '确认收货' }).click()
       return { page, text: '确认收到了商品' }
     },
   },
   {
     name: 'address delete',
-    async open() {
-      const page = await openAs('#/pages/receivingAddress/receivingAddress')
+    async open(h) {
+      const page = await openAs(h, '/pages/receivingAddress/receivingAddress')
       await screen(page, 'pages/receivingAddress/receivingAddress').locator('[data-address] [data-delete]').first().click()
       return { page, text: '确定要删除地址吗？' }
     },
   },
   {
     name: 'merge notice',
-    async open() {
-      const [a, b] = twoStores()
-      const ids = [wonLot(a), wonLot(b)]
-      const page = await openAs('#/pages/myOrder/myOrder')
+    async open(h) {
+      const [a, b] = twoStores(h)
+      const ids = [wonLot(h, a), wonLot(h, b)]
+      const page = await openAs(h, '/pages/myOrder/myOrder')
       const list = screen(page, 'pages/myOrder/myOrder')
       for (const id of ids) await list.locator(`[data-lot="${id}"] [data-tick]`).click()
       return { page, text: '同一分号下才能合并下单' }
@@ -181,10 +172,10 @@ const CASES: DialogCase[] = [
   },
   {
     name: 'message clear',
-    async open() {
-      db().messages = db().messages.filter((m) => m.userId !== 42)
-      addMessage(db(), 42, { kind: 'system', type: 0, content: '系统消息一条', at: db().now() - MIN })
-      const page = await openAs('#/pages_v2_msg/systemMessages/systemMessages')
+    async open(h) {
+      db(h).messages = db(h).messages.filter((m) => m.userId !== 42)
+      addMessage(db(h), 42, { kind: 'system', type: 0, content: '系统消息一条', at: db(h).now() - MIN })
+      const page = await openAs(h, '/pages_v2_msg/systemMessages/systemMessages')
       const list = screen(page, 'pages_v2_msg/systemMessages/systemMessages')
       await list.locator('[data-testid="message-card"]').first().waitFor()
       await list.getByTestId('message-clear').click()
@@ -193,18 +184,18 @@ const CASES: DialogCase[] = [
   },
   {
     name: 'forbid',
-    async open() {
-      const lot = lotUnderAuction(1006, [[900, 510]])
+    async open(h) {
+      const lot = lotUnderAuction(h, 1006, [[900, 510]])
       h.server.auctions.disabled.add(42)
-      const page = await openAs(`#/pages/goodsDetails/goodsDetails?id=${lot.id}&pageType=nomygive`)
+      const page = await openAs(h, `/pages/goodsDetails/goodsDetails?id=${lot.id}&pageType=nomygive`)
       return { page, text: '禁止参拍' }
     },
   },
   {
     name: 'real-name',
-    async open() {
-      const lot = lotUnderAuction(1022, [[900, 510]])
-      const page = await openAs(`#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, 142)
+    async open(h) {
+      const lot = lotUnderAuction(h, 1022, [[900, 510]])
+      const page = await openAs(h, `/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, 142)
       await until(async () => (await page.locator('[data-hall] [data-price]').innerText()) !== '￥')
       await page.locator('[data-plus]').click()
       await page.locator('[data-bid]').click()
@@ -247,9 +238,9 @@ async function measure(dialog: Locator): Promise<Geometry> {
 }
 
 describe('dialogs at 390×844', () => {
-  it.each(CASES)('$name: 600 rpx wide, every button label on one line, nothing past the screen', async (c) => {
+  it.for(CASES)('$name: 600 rpx wide, every button label on one line, nothing past the screen', async (c, { h }) => {
     try {
-      const { page, text } = await c.open()
+      const { page, text } = await c.open(h)
       const dialog = page.locator('.van-popup--center').filter({ visible: true }).filter({ hasText: text })
       await dialog.waitFor()
       const g = await measure(dialog)

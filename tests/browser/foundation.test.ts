@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, until, sentCommands, type Harness } from './harness'
+import { describe, expect } from 'vitest'
+import { until, sentCommands } from './harness'
+import { it, screenOf } from './fixture'
 import type { Page } from 'playwright-core'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const user42 = { id: 42, nickname: '藏家小林', mobile: '13800138042' }
 
 describe('start-up', () => {
-  it('a cold start signed out sends System-Type and no Authorization, and announces no user', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+  it('a cold start signed out sends System-Type and no Authorization, and announces no user', async ({ h, open }) => {
+    const { page, context } = await open('/pages/index/index')
     await until(() => h.requests('/config/thirdLogin').length > 0)
     await until(() => h.server.hub.describe().length > 0)
     for (const r of h.requests()) {
@@ -30,9 +22,9 @@ describe('start-up', () => {
     await context.close()
   })
 
-  it('a signed-in start sends the token as stored, loads the user and announces it on the socket', async () => {
+  it('a signed-in start sends the token as stored, loads the user and announces it on the socket', async ({ h, open }) => {
     const token = h.token(42)
-    const { page, context } = await h.open({ hash: '#/pages/index/index', storage: { token, isLoading: true, userInfo: user42 } })
+    const { page, context } = await open('/pages/index/index', { storage: { token, isLoading: true, userInfo: user42 } })
     await until(() => h.requests('/user/info').length > 0)
     expect(h.requests('/user/info')[0].headers.authorization).toBe(token)
     await until(() => sentCommands(h).some((c) => JSON.stringify(c) === '["user_login",42]'))
@@ -40,25 +32,25 @@ describe('start-up', () => {
     await context.close()
   })
 
-  it('opening an address starts with that screen, shows it in the address bar, and the back button never leaves the app', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=0' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('opening an address starts with that screen, shows it in the address bar, and the back button never leaves the app', async ({ h, open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=0')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/follow/follow?id=5' } as never))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/follow/follow?id=5')
-    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(false)
+    expect(await page.isVisible(screenOf('pages/index/index'))).toBe(false)
     await page.goBack()
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/index/index?pageType=0')
     await page.goBack()
     await page.waitForTimeout(200)
     expect(page.url()).toContain(h.base)
-    expect(await page.isVisible('[data-route="pages/index/index"]')).toBe(true)
+    expect(await page.isVisible(screenOf('pages/index/index'))).toBe(true)
     await context.close()
   })
 })
 
 describe('socket', () => {
-  it('the server closing the socket gives one reconnect about 1500 ms later, which announces the user again', async () => {
-    const { context } = await h.open({ hash: '#/pages/index/index', storage: { token: h.token(42), isLoading: true, userInfo: user42 } })
+  it('the server closing the socket gives one reconnect about 1500 ms later, which announces the user again', async ({ h, open, signedIn }) => {
+    const { context } = await open('/pages/index/index', { storage: signedIn(user42) })
     await until(() => h.server.hub.describe().some((c) => c.userId === 42))
     h.reset()
     const closedAt = Date.now()
@@ -72,11 +64,10 @@ describe('socket', () => {
 })
 
 describe('401 reply', () => {
-  it('shows the toast, then signs out and relaunches the main screen on its home tab', async () => {
+  it('shows the toast, then signs out and relaunches the main screen on its home tab', async ({ h, open, signedIn }) => {
     await h.script('/user/info', { code: 401, message: 'x', data: null })
-    const { page, context } = await h.open({
-      hash: '#/pages/follow/follow',
-      storage: { token: h.token(42), isLoading: true, userInfo: user42 },
+    const { page, context } = await open('/pages/follow/follow', {
+      storage: signedIn(user42),
     })
     await page.getByText('您的账号已在另一台设备登录，请确认是否是本人登录！').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
@@ -88,9 +79,9 @@ describe('401 reply', () => {
 })
 
 describe('push messages', () => {
-  it('with the main screen in the stack, a link opens its route with the id appended', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('with the main screen in the stack, a link opens its route with the id appended', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages_v2_msg/messageDetails/messageDetails', id: 'a b' }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages_v2_msg/messageDetails/messageDetails?id=a%20b')
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: '' }))
@@ -98,9 +89,9 @@ describe('push messages', () => {
     await context.close()
   })
 
-  it('only a link of type 1, the number, opens anything', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('only a link of type 1, the number, opens anything', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     // each of these would open the reminders screen if it acted; the last push marks the end
     for (const type of ['1', 2, 0, null]) {
       await page.evaluate((t) => window.__korvane!.deliverPush!({ type: t, url: '/pages/remind/remind', id: '' } as never), type)
@@ -112,18 +103,18 @@ describe('push messages', () => {
     await context.close()
   })
 
-  it('a link that needs sign-in relaunches at the login screen for a signed-out user', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('a link that needs sign-in relaunches at the login screen for a signed-out user', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ isLogin: true, type: 1, url: '/pages/follow/follow', id: 3 }))
     await until(async () => (await page.evaluate(() => location.hash)) === '#/pages/Login/Login')
     expect(await page.evaluate(() => window.__korvane!.debug!.pages())).toEqual([{ route: 'pages/Login/Login', options: {} }])
     await context.close()
   })
 
-  it('during start-up (no main screen yet) the payload waits under pushInfo, the later one replacing the first', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/bootPage/bootPage' })
-    await page.waitForSelector('[data-route="pages/bootPage/bootPage"]')
+  it('during start-up (no main screen yet) the payload waits under pushInfo, the later one replacing the first', async ({ open }) => {
+    const { page, context } = await open('/pages/bootPage/bootPage')
+    await page.waitForSelector(screenOf('pages/bootPage/bootPage'))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/follow/follow', id: 1 }))
     await page.evaluate(() => window.__korvane!.deliverPush!({ type: 1, url: '/pages/remind/remind', id: 2 }))
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pushInfo')))!)).toEqual({ type: 1, url: '/pages/remind/remind', id: 2 })
@@ -132,8 +123,8 @@ describe('push messages', () => {
 })
 
 describe('the first-start privacy prompt (Android)', () => {
-  it('refusing twice quits; accepting starts the app and is remembered', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index', privacyAccepted: false })
+  it('refusing twice quits; accepting starts the app and is remembered', async ({ h, open }) => {
+    const { page, context } = await open('/pages/index/index', { privacyAccepted: false })
     await page.getByText('服务协议和隐私政策').waitFor()
     expect(h.requests('/config/thirdLogin')).toHaveLength(0)
     await page.getByRole('button', { name: '不同意并退出' }).click()
@@ -143,17 +134,17 @@ describe('the first-start privacy prompt (Android)', () => {
     await page.reload()
     await page.getByText('服务协议和隐私政策').waitFor()
     await page.getByRole('button', { name: '同意并继续' }).click()
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     await page.reload()
-    await page.waitForSelector('[data-route="pages/index/index"]')
+    await page.waitForSelector(screenOf('pages/index/index'))
     expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
     await context.close()
   })
 })
 
 describe('the agreement pages', () => {
-  it('the first-start prompt and the one-tap page link to the same two pages, which the server serves as documents', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/Login/Login', privacyAccepted: false, standins: { oneTap: { available: true } } })
+  it('the first-start prompt and the one-tap page link to the same two pages, which the server serves as documents', async ({ h, open }) => {
+    const { page, context } = await open('/pages/Login/Login', { privacyAccepted: false, standins: { oneTap: { available: true } } })
     await page.getByText('服务协议和隐私政策').waitFor()
     const promptLinks = await page.locator('.k-privacy a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href))
     await page.getByRole('button', { name: '同意并继续' }).click()
@@ -179,7 +170,7 @@ describe('the HTML sanitiser in Chromium', () => {
   const sanitise = (page: Page, html: string) => page.evaluate((x) => (window.__korvane!.debug!.safeHtml as unknown as (h: string) => Promise<string>)(x), html)
 
   // each case: what could run or submit is gone, what is harmless around it stays
-  it.each([
+  it.for([
     ['<form action="/steal"><input name="p"><button>go</button></form>', /<form|<input|<button/, /go/],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript:/, /<svg>/],
     ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/, null],
@@ -189,18 +180,18 @@ describe('the HTML sanitiser in Chromium', () => {
     ['<a href="javascript:alert(1)">x</a>', /javascript:/, /<a>x<\/a>/],
     ['<iframe src="https://e.com"></iframe><p>b</p>', /iframe/, /<p>b<\/p>/],
     ['<div style="color: red" onclick="y()">t</div>', /onclick/, /<div style="color: red;?">t<\/div>/],
-  ])('drops what could run or submit: %s', async (html, banned, kept) => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  ] as const)('drops what could run or submit: %s', async ([html, banned, kept], { open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const out = await sanitise(page, html)
     expect(out).not.toMatch(banned)
     if (kept) expect(out).toMatch(kept)
     await context.close()
   })
 
-  it('keeps ordinary rich text and fits pictures to the screen with their proportions, leaving attribute texts as they were', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('keeps ordinary rich text and fits pictures to the screen with their proportions, leaving attribute texts as they were', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const html = '<p title="a <img b"><b>拍卖</b> <a href="https://e.com/a">规则</a></p><IMG src="https://e.com/a.png" width="1200" height="800" alt="<img">'
     const out = await sanitise(page, html)
     const read = await page.evaluate((x) => {
@@ -222,9 +213,9 @@ describe('the HTML sanitiser in Chromium', () => {
     await context.close()
   })
 
-  it('drops the inline styles that would lift an element out of its place or fetch an address, and keeps the rest', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
-    await page.waitForSelector('[data-route="pages/index/index"]')
+  it('drops the inline styles that would lift an element out of its place or fetch an address, and keeps the rest', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(screenOf('pages/index/index'))
     const out = await sanitise(page, '<div style="position: fixed; inset: 0; z-index: 999; background: red url(https://e.com/x.png); color: blue; text-align: center">盖</div><span style="position: sticky">粘</span><i style="position: relative; top: 2px">斜</i>')
     const styles = await page.evaluate((x) => {
       const box = document.createElement('template')

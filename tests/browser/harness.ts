@@ -1,6 +1,7 @@
 /**
- * Browser tests: one stand-in server (test mode, serving dist/) and one
- * Chromium per test file; a fresh context per test.
+ * The browser tests' harness: one stand-in server (test mode, serving dist/)
+ * and one Chromium, a fresh context per opened page. Tests get it from the
+ * fixture (`fixture.ts`), which starts one per test file.
  */
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownLotIds, startHarness, until, type Harness } from './harness'
+import { shownLotIds, until } from './harness'
+import { it, screenOf, type Harness } from './fixture'
 import { phaseOf } from '../../server/catalog'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
-const MAIN = '[data-route="pages/index/index"]'
+const MAIN = screenOf('pages/index/index')
 /** five full pages of ten and a short sixth */
 const SHORT = { lots: 55, pages: 6 }
 /** twenty full pages and a short one: longer than the stretch the list builds ahead */
@@ -21,7 +13,7 @@ type Length = typeof SHORT
 const STEADY_MS = 120_000
 
 /** Only `n.lots` open lots count as hot while `fn` runs. */
-async function withHotList(n: Length, fn: () => Promise<void>): Promise<void> {
+async function withHotList(h: Harness, n: Length, fn: () => Promise<void>): Promise<void> {
   const now = h.server.db.now()
   const lots = h.server.db.catalog.lots
   const saved = lots.map((l) => l.hot)
@@ -40,7 +32,7 @@ async function withHotList(n: Length, fn: () => Promise<void>): Promise<void> {
 const listIds = (page: Page) => shownLotIds(page, MAIN)
 
 /** Each page asked for once, in order, each sending the ids shown before it. */
-async function expectEveryPageOnce(page: Page, n: Length): Promise<void> {
+async function expectEveryPageOnce(h: Harness, page: Page, n: Length): Promise<void> {
   const calls = h.requests('/index/hot_list')
   expect(calls.map((c) => c.query.page)).toEqual(Array.from({ length: n.pages }, (_, k) => String(k + 1)))
   const ids = await listIds(page)
@@ -50,7 +42,7 @@ async function expectEveryPageOnce(page: Page, n: Length): Promise<void> {
 }
 
 /** The cards now on the screen show their own lot's name, a follow control and, under auction, its time left. */
-async function expectCardsInViewTrue(page: Page): Promise<void> {
+async function expectCardsInViewTrue(h: Harness, page: Page): Promise<void> {
   const cards = await page.$$eval(`${MAIN} [data-testid="lot-card"]`, (els) =>
     els
       .filter((e) => {
@@ -91,9 +83,9 @@ function builtBelowTop(page: Page): Promise<boolean> {
 }
 
 describe('a long lot list', () => {
-  it('scrolled by wheel steps, asks for every page once with the shown ids, and its cards in view are their own', async () => {
-    await withHotList(SHORT, async () => {
-      const { page, context } = await h.open({ hash: '#/pages/index/index' })
+  it('scrolled by wheel steps, asks for every page once with the shown ids, and its cards in view are their own', async ({ h, open }) => {
+    await withHotList(h, SHORT, async () => {
+      const { page, context } = await open('/pages/index/index')
       await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
       await page.mouse.move(195, 500)
       for (let i = 0; i < 200 && !(await page.isVisible(MAIN + ' .empty-b')); i++) {
@@ -101,16 +93,16 @@ describe('a long lot list', () => {
         await page.waitForTimeout(40)
       }
       await page.waitForSelector(MAIN + ' .empty-b')
-      await expectEveryPageOnce(page, SHORT)
+      await expectEveryPageOnce(h, page, SHORT)
       await page.waitForTimeout(300)
-      await expectCardsInViewTrue(page)
+      await expectCardsInViewTrue(h, page)
       await context.close()
     })
   })
 
-  it('jumped straight to its end again and again (a scrollbar drag), asks for the next page each time', async () => {
-    await withHotList(LONG, async () => {
-      const { page, context } = await h.open({ hash: '#/pages/index/index' })
+  it('jumped straight to its end again and again (a scrollbar drag), asks for the next page each time', async ({ h, open }) => {
+    await withHotList(h, LONG, async () => {
+      const { page, context } = await open('/pages/index/index')
       await page.waitForSelector(MAIN + ' [data-testid="lot-card"]')
       for (let k = 1; k < LONG.pages; k++) {
         await until(() => h.requests('/index/hot_list').length === k)
@@ -121,9 +113,9 @@ describe('a long lot list', () => {
         }, MAIN)
       }
       await page.waitForSelector(MAIN + ' .empty-b')
-      await expectEveryPageOnce(page, LONG)
+      await expectEveryPageOnce(h, page, LONG)
       // the jump left the screen at the end: what shows there is built at once
-      await expectCardsInViewTrue(page)
+      await expectCardsInViewTrue(h, page)
       // far from the end the cards went, their chunks keeping the list's length; back at the top and
       // left idle, those of a few screens below are built again
       await until(async () => !(await builtBelowTop(page)), 10_000)

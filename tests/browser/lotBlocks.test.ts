@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, signedInAs, type Harness } from './fixture'
 import type { LotRecord } from '../../server/catalog'
 import { hallLotOf } from '../../server/routes/bidding'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const MIN = 60_000
 const USER = { id: 42, nickname: '藏家小林', mobile: '13800138042', is_special: 0, vip: 0 }
 const HALL = '.k-page:has([data-hall])'
 
 /** A lot of the catalogue under auction for the next half hour, followed and reminded by nobody. */
-function liveLot(id: number): LotRecord {
+function liveLot(h: Harness, id: number): LotRecord {
   const lot = h.server.db.catalog.byId.get(id)!
   const now = h.server.db.now()
   lot.review = 'passed'
@@ -34,11 +26,9 @@ function liveLot(id: number): LotRecord {
   return lot
 }
 
-async function openHall(lot: LotRecord, signedIn = true): Promise<Page> {
-  const storage: Record<string, unknown> = signedIn
-    ? { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true }
-    : { userInfo: USER }
-  const { page } = await h.open({ hash: `#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, storage })
+async function openHall(h: Harness, lot: LotRecord, signedIn = true): Promise<Page> {
+  const storage: Record<string, unknown> = signedIn ? signedInAs(h, USER, { isRealName: true }) : { userInfo: USER }
+  const { page } = await openRoute(h, `/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, { storage })
   await page.waitForSelector('[data-hall] [data-gallery-slide]')
   await until(async () => (await page.locator('[data-lot-name]').innerText()) === lot.name)
   return page
@@ -72,9 +62,9 @@ async function scrollHall(page: Page, top: number): Promise<void> {
 }
 
 describe('what a bidder sees at the top of the hall', () => {
-  it('shows the lot\'s pictures with a counter, its name and labels, and the whole name on a tap', async () => {
-    const lot = liveLot(1004)
-    const page = await openHall(lot)
+  it('shows the lot\'s pictures with a counter, its name and labels, and the whole name on a tap', async ({ h }) => {
+    const lot = liveLot(h, 1004)
+    const page = await openHall(h, lot)
     const slides = page.locator('[data-gallery-slide] img')
     await until(async () => (await slides.count()) === lot.pics.length)
     const sources = await slides.evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname))
@@ -87,10 +77,10 @@ describe('what a bidder sees at the top of the hall', () => {
     await page.locator('.k-modal').getByText(lot.name).waitFor()
   })
 
-  it('a gallery picture that is not http(s) or of this origin is drawn as the placeholder', async () => {
-    const lot = liveLot(1005)
+  it('a gallery picture that is not http(s) or of this origin is drawn as the placeholder', async ({ h }) => {
+    const lot = liveLot(h, 1005)
     lot.pics = ['javascript:alert(1)', `/img/lot/${lot.id}.svg`]
-    const page = await openHall(lot)
+    const page = await openHall(h, lot)
     await until(async () => (await page.locator('[data-gallery-counter]').innerText()) === '1/2')
     const sources = await page.locator('[data-gallery-slide] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
     expect(sources).not.toContain('javascript:alert(1)')
@@ -99,11 +89,11 @@ describe('what a bidder sees at the top of the hall', () => {
 })
 
 describe('the gallery\'s video', () => {
-  it('a lot with a video switches to the player, which gives way to the poster while the hall is scrolled away', async () => {
-    const lot = liveLot(1004)
+  it('a lot with a video switches to the player, which gives way to the poster while the hall is scrolled away', async ({ h }) => {
+    const lot = liveLot(h, 1004)
     const record = hallLotOf(h.server.auctions, h.server.db, lot, h.server.db.users.get(42) ?? null)
     await h.script(`/auction/hall/${lot.id}`, { data: { ...record, video: '/media/lot.mp4', poster: lot.pics[1] }, times: 0 })
-    const page = await openHall(lot)
+    const page = await openHall(h, lot)
     await page.locator('[data-gallery-switch="video"]').click()
     const player = page.locator('video#myVideo')
     await player.waitFor()
@@ -123,8 +113,8 @@ describe('the gallery\'s video', () => {
 })
 
 describe('the sticky title bar', () => {
-  it('appears once the hall is scrolled past the gallery and takes the page back to the top', async () => {
-    const page = await openHall(liveLot(1004))
+  it('appears once the hall is scrolled past the gallery and takes the page back to the top', async ({ h }) => {
+    const page = await openHall(h, liveLot(h, 1004))
     const bar = page.locator('[data-sticky-bar]')
     expect(await bar.count()).toBe(0)
     await scrollHall(page, 181)
@@ -141,8 +131,8 @@ describe('the sticky title bar', () => {
     await bar.waitFor({ state: 'detached' })
   })
 
-  it('its more icon opens the quick menu, whose "首页" opens the home tab', async () => {
-    const page = await openHall(liveLot(1004))
+  it('its more icon opens the quick menu, whose "首页" opens the home tab', async ({ h }) => {
+    const page = await openHall(h, liveLot(h, 1004))
     await scrollHall(page, 400)
     await page.locator('[data-sticky-more]').click()
     const menu = page.locator('[data-shortcut-menu]')
@@ -153,12 +143,12 @@ describe('the sticky title bar', () => {
 })
 
 describe('the bottom bar', () => {
-  it.each([
+  it.for([
     { bar: 'follow', path: '/user/follow/auction', on: '关注成功', set: (l: LotRecord) => l.followers },
     { bar: 'remind', path: '/user/remind/auction', on: '提醒成功,您将收到此拍品消息推送!', set: (l: LotRecord) => l.reminders },
-  ])('$bar: one call per tap, taps while the call is on its way are ignored, and a second tap turns it off', async ({ bar, path, on, set }) => {
-    const lot = liveLot(1006)
-    const page = await openHall(lot)
+  ])('$bar: one call per tap, taps while the call is on its way are ignored, and a second tap turns it off', async ({ bar, path, on, set }, { h }) => {
+    const lot = liveLot(h, 1006)
+    const page = await openHall(h, lot)
     const button = page.locator(`[data-bar="${bar}"]`)
     expect(await button.getAttribute('data-on')).toBe('off')
 
@@ -179,16 +169,16 @@ describe('the bottom bar', () => {
     expect(set(lot).has(42)).toBe(false)
   })
 
-  it('a failed toggle keeps the flag; a signed-out tap opens the login screen and calls nothing', async () => {
-    const lot = liveLot(1006)
-    const page = await openHall(lot)
+  it('a failed toggle keeps the flag; a signed-out tap opens the login screen and calls nothing', async ({ h }) => {
+    const lot = liveLot(h, 1006)
+    const page = await openHall(h, lot)
     await h.script('/user/follow/auction', { code: 500, message: '操作失败' })
     await page.locator('[data-bar="follow"]').click()
     await page.getByText('操作失败').waitFor()
     expect(await page.locator('[data-bar="follow"]').getAttribute('data-on')).toBe('off')
 
     // signed out, the bar offers the follow toggle alone
-    const out = await openHall(lot, false)
+    const out = await openHall(h, lot, false)
     expect(await out.locator('[data-bar="remind"]').count()).toBe(0)
     const before = h.requests('/user/follow/auction').length
     await out.locator('[data-bar="follow"]').click()
@@ -196,18 +186,18 @@ describe('the bottom bar', () => {
     expect(h.requests('/user/follow/auction')).toHaveLength(before)
   })
 
-  it('"拍品详情" opens the details page of the lot on top of the hall', async () => {
-    const lot = liveLot(1004)
-    const page = await openHall(lot)
+  it('"拍品详情" opens the details page of the lot on top of the hall', async ({ h }) => {
+    const lot = liveLot(h, 1004)
+    const page = await openHall(h, lot)
     await page.locator('[data-bar="details"]').click()
     await until(async () => (await page.evaluate(() => location.hash)) === `#/pages/goodsDetails/goodsDetails?id=${lot.id}`)
   })
 })
 
 describe('phone reminders', () => {
-  it('the hall\'s bar makes the phone\'s reminder object but writes no reminder when the reminder is turned on', async () => {
-    const lot = liveLot(1006)
-    const page = await openHall(lot)
+  it('the hall\'s bar makes the phone\'s reminder object but writes no reminder when the reminder is turned on', async ({ h }) => {
+    const lot = liveLot(h, 1006)
+    const page = await openHall(h, lot)
     await page.locator('[data-bar="remind"]').click()
     await page.getByText('提醒成功,您将收到此拍品消息推送!').waitFor()
     const reminders = await page.evaluate(() => window.__korvane?.reminders)

@@ -1,24 +1,18 @@
 /** Opening a lot from a push link or an advert: the sign-in and real-name gates, the status table, the throttle. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, screenOf, signedInAs, type Harness } from './fixture'
 
-let h: Harness
 let guideSeed: Harness['server']['db']['guide']
-
-beforeAll(async () => {
-  h = await startHarness()
+it.beforeAll(({ h }) => {
   guideSeed = structuredClone(h.server.db.guide)
 })
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => {
-  h.reset()
+it.beforeEach(({ h }) => {
   h.server.db.guide = structuredClone(guideSeed)
 })
 
-const MAIN = '#/pages/index/index'
+const MAIN = 'pages/index/index'
 const STATUS = '/check/auction_status'
 const people = {
   ordinary: { id: 42, number: '100042' },
@@ -27,23 +21,12 @@ const people = {
 } as const
 type Who = keyof typeof people
 
-type Stack = Array<{ route: string; options: Record<string, string> }>
-const routes = async (page: Page): Promise<string[]> =>
-  ((await page.evaluate(() => window.__korvane!.debug!.pages())) as Stack).map(
-    (p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''),
-  )
-
-async function settledRoutes(page: Page, want: string[]): Promise<void> {
-  await until(async () => JSON.stringify(await routes(page)) === JSON.stringify(want)).catch(async () => {
-    expect(await routes(page)).toEqual(want)
-  })
-}
 
 /** The main screen with a user whose record has loaded (the real-name gate reads it). */
-async function openMain(who: Who | null, realName: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
-  const storage = who ? { token: h.token(people[who].id), isLoading: true, userInfo: { id: people[who].id }, ...(realName ? { isRealName: true } : {}) } : {}
-  const { page, context } = await h.open({ hash: MAIN, storage })
-  await page.waitForSelector('[data-route="pages/index/index"]')
+async function openMain(h: Harness, who: Who | null, realName: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
+  const storage = who ? signedInAs(h, { id: people[who].id }, realName ? { isRealName: true } : {}) : {}
+  const { page, context } = await openRoute(h, MAIN, { storage })
+  await page.waitForSelector(screenOf(MAIN))
   if (who) await until(async () => (await page.evaluate(() => localStorage.getItem('userInfo')))?.includes(`"number":"${people[who].number}"`))
   return { page, close: () => context.close() }
 }
@@ -52,13 +35,13 @@ const pushLot = (page: Page, id: number | string) =>
   page.evaluate((lot) => window.__korvane!.deliverPush!({ type: 1, url: '/pages/productPage/productPage', id: lot }), id)
 
 describe('the gates before a lot opens', () => {
-  it.each([
+  it.for([
     { name: 'signed out: the login screen, no status call', who: null, realName: false, want: ['pages/index/index', 'pages/Login/Login'], asked: 0, pop: false },
     { name: 'an ordinary user without the real-name flag: the real-name pop-up, no status call', who: 'noRealName', realName: false, want: ['pages/index/index'], asked: 0, pop: true },
     { name: 'an ordinary user with the flag: the lot opens', who: 'ordinary', realName: true, want: ['pages/index/index', 'pages/productPage/productPage?id=1001&pageType=nomygive'], asked: 1, pop: false },
     { name: 'a branch-store account never sees the pop-up', who: 'store', realName: false, want: ['pages/index/index', 'pages/productPage/productPage?id=1001&pageType=nomygive'], asked: 1, pop: false },
-  ] as const)('$name', async ({ who, realName, want, asked, pop }) => {
-    const { page, close } = await openMain(who, realName)
+  ] as const)('$name', async ({ who, realName, want, asked, pop }, { h, settledRoutes }) => {
+    const { page, close } = await openMain(h, who, realName)
     const shownPops = page.locator('.real-name-pop').filter({ visible: true })
     if (pop) {
       // the main screen asks on its own when it loads; that one is closed first
@@ -77,39 +60,39 @@ describe('the gates before a lot opens', () => {
 })
 
 describe('the screen that a lot status opens', () => {
-  it.each([
+  it.for([
     { status: 0, want: 'pages/offShelf/offShelf' },
     { status: 1, want: 'pages/offShelf/offShelf' },
     { status: 2, want: 'pages/productPage/productPage?id=77&pageType=nomygive' },
     { status: 3, want: 'pages/productPage/productPage?id=77&pageType=nomygive' },
     { status: 4, want: 'pages/goodsDetails/goodsDetails?id=77&pageType=nomygive' },
     { status: 9, want: 'pages/goodsDetails/goodsDetails?id=77&pageType=nomygive' },
-  ])('status $status opens $want', async ({ status, want }) => {
+  ])('status $status opens $want', async ({ status, want }, { h, settledRoutes }) => {
     await h.script(STATUS, { data: status })
-    const { page, close } = await openMain('ordinary', true)
+    const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, 77)
     await settledRoutes(page, ['pages/index/index', want])
     if (want === 'pages/offShelf/offShelf') await page.getByText('商品已下架').waitFor()
     await close()
   })
 
-  it.each([
+  it.for([
     { lot: 1014, want: 'pages/offShelf/offShelf', name: 'under review' },
     { lot: 1015, want: 'pages/offShelf/offShelf', name: 'failed review' },
     { lot: 1002, want: 'pages/productPage/productPage?id=1002&pageType=nomygive', name: 'under auction' },
     { lot: 1003, want: 'pages/goodsDetails/goodsDetails?id=1003&pageType=nomygive', name: 'closed' },
-  ])('the catalogue lot $lot ($name) opens its screen', async ({ lot, want }) => {
-    const { page, close } = await openMain('ordinary', true)
+  ])('the catalogue lot $lot ($name) opens its screen', async ({ lot, want }, { h, settledRoutes }) => {
+    const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, lot)
     await settledRoutes(page, ['pages/index/index', want])
     await close()
   })
 
-  it('a failed status call shows its toast and opens nothing', async () => {
-    const { page, close } = await openMain('ordinary', true)
+  it('a failed status call shows its toast and opens nothing', async ({ h, stackRoutes }) => {
+    const { page, close } = await openMain(h, 'ordinary', true)
     await pushLot(page, 999999)
     await page.getByText('拍品不存在').waitFor()
-    expect(await routes(page)).toEqual(['pages/index/index'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     await close()
   })
 })
@@ -117,29 +100,28 @@ describe('the screen that a lot status opens', () => {
 describe('lots opened from an advert (a guide picture of the boot screen)', () => {
   const lotAdvert = { pic: '/img/guide/lot.svg', link_type: 1, link_url: '', link_val: { pindao: '7', val: 1006, type: '' } }
 
-  async function openBoot(): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function openBoot(h: Harness): Promise<{ page: Page; close: () => Promise<void> }> {
     h.server.db.guide = [lotAdvert]
-    const { page, context } = await h.open({
-      hash: '#/pages/bootPage/bootPage',
-      storage: { token: h.token(42), isLoading: true, userInfo: { id: 42, is_special: 0 }, isRealName: true },
+    const { page, context } = await openRoute(h, '/pages/bootPage/bootPage', {
+      storage: signedInAs(h, { id: 42, is_special: 0 }, { isRealName: true }),
     })
     await page.getByTestId('guide-picture').first().waitFor()
     return { page, close: () => context.close() }
   }
 
-  it("the lot record from the hall call decides the page type: the user's own consigned lot opens as such, on top", async () => {
+  it("the lot record from the hall call decides the page type: the user's own consigned lot opens as such, on top", async ({ h, settledRoutes }) => {
     await h.script('/auction/hall/1006', { data: { id: 1006, isMyGive: true } })
     await h.script(STATUS, { data: 2 })
-    const { page, close } = await openBoot()
+    const { page, close } = await openBoot(h)
     await page.getByTestId('guide-picture').first().click()
     await settledRoutes(page, ['pages/bootPage/bootPage', 'pages/productPage/productPage?id=1006&pageType=ismygive'])
     await close()
   })
 
-  it('taps in quick succession open the lot once', async () => {
+  it('taps in quick succession open the lot once', async ({ h, settledRoutes }) => {
     await h.script('/auction/hall/1006', { data: { id: 1006 }, times: 0 })
     await h.script(STATUS, { data: 4, times: 0 })
-    const { page, close } = await openBoot()
+    const { page, close } = await openBoot(h)
     await page.evaluate(() => {
       const picture = document.querySelector<HTMLElement>('[data-testid="guide-picture"]')!
       for (let i = 0; i < 3; i++) picture.click()

@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, signedInAs, type Harness } from './fixture'
 import type { LotRecord } from '../../server/catalog'
 import { dateTimeText, lotDetailsOf } from '../../server/routes/bidding'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
 
 const MIN = 60_000
 const HOUR = 60 * MIN
 const USER = { id: 42, nickname: '藏家小林', mobile: '13800138042', is_special: 0, vip: 0 }
 const DETAILS = '.k-page:has([data-lot-details])'
-const signedIn = () => ({ token: h.token(42), isLoading: true, userInfo: USER, isRealName: true })
 
 type Phase = 'dealt' | 'preview' | 'auction'
 
 /** A catalogue lot of an official store, moved into a phase, followed and reminded by nobody. */
-function setLot(id: number, phase: Phase): LotRecord {
+function setLot(h: Harness, id: number, phase: Phase): LotRecord {
   const lot = h.server.db.catalog.byId.get(id)!
   // the lot's times travel as texts of whole seconds
   const now = Math.floor(h.server.db.now() / 1000) * 1000
@@ -52,20 +43,20 @@ function setLot(id: number, phase: Phase): LotRecord {
   return lot
 }
 
-async function openDetails(lot: LotRecord, storage: Record<string, unknown> = signedIn()): Promise<Page> {
-  const { page } = await h.open({ hash: `#/pages/goodsDetails/goodsDetails?id=${lot.id}&pageType=nomygive`, storage })
+async function openDetails(h: Harness, lot: LotRecord, storage: Record<string, unknown> = signedInAs(h, USER, { isRealName: true })): Promise<Page> {
+  const { page } = await openRoute(h, `/pages/goodsDetails/goodsDetails?id=${lot.id}&pageType=nomygive`, { storage })
   await page.waitForSelector('[data-lot-details] [data-lot-name]')
   await until(async () => (await page.locator('[data-lot-name]').innerText()) === lot.name)
   return page
 }
 
-const detailReads = (lot: LotRecord) => h.requests(`/auction/details/${lot.id}`).length
+const detailReads = (h: Harness, lot: LotRecord) => h.requests(`/auction/details/${lot.id}`).length
 const androidReminders = (page: Page) => page.evaluate(() => (window.__korvane?.reminders?.android ?? []).map((r) => ({ id: r.id, time: r.time })))
 
 describe('the details page of a dealt lot', () => {
-  it('shows the deal price, the information rows, the bids with their bidders, the description and the parameters', async () => {
-    const lot = setLot(1004, 'dealt')
-    const page = await openDetails(lot)
+  it('shows the deal price, the information rows, the bids with their bidders, the description and the parameters', async ({ h }) => {
+    const lot = setLot(h, 1004, 'dealt')
+    const page = await openDetails(h, lot)
     expect(await page.locator('[data-price]').innerText()).toBe('￥520.00')
     await page.locator('.lmf').getByText('成交价', { exact: true }).waitFor()
     expect(await page.locator('[data-countdown]').count()).toBe(0)
@@ -93,8 +84,8 @@ describe('the details page of a dealt lot', () => {
     expect((page as Page & { errors: string[] }).errors).toEqual([])
   })
 
-  it('a help icon opens its explanation, whose button closes it', async () => {
-    const page = await openDetails(setLot(1004, 'dealt'))
+  it('a help icon opens its explanation, whose button closes it', async ({ h }) => {
+    const page = await openDetails(h, setLot(h, 1004, 'dealt'))
     await page.locator('[data-row="buy_rate"] [role="button"]').click()
     const pop = page.locator('[data-explain-pop]')
     await pop.getByText('成交后买家需另付成交价一定比例的佣金。').waitFor()
@@ -102,10 +93,10 @@ describe('the details page of a dealt lot', () => {
     await pop.waitFor({ state: 'hidden' })
   })
 
-  it('the server HTML of the description runs nothing', async () => {
-    const lot = setLot(1005, 'dealt')
+  it('the server HTML of the description runs nothing', async ({ h }) => {
+    const lot = setLot(h, 1005, 'dealt')
     lot.content = '<p>纸张挺括</p><img src="x" onerror="window.__probe=1"><script>window.__probe=2</script><a href="javascript:window.__probe=3">链接</a>'
-    const page = await openDetails(lot)
+    const page = await openDetails(h, lot)
     await page.locator('[data-lot-content]').getByText('纸张挺括').waitFor()
     await page.locator('[data-lot-content] a').click()
     await page.waitForTimeout(200)
@@ -113,14 +104,14 @@ describe('the details page of a dealt lot', () => {
     expect(await page.locator('[data-lot-content] script, [data-lot-content] [onerror]').count()).toBe(0)
   })
 
-  it("the description's links stay in the app, its pictures keep their proportions, its styles cannot lie over the screen", async () => {
-    const lot = setLot(1005, 'dealt')
+  it("the description's links stay in the app, its pictures keep their proportions, its styles cannot lie over the screen", async ({ h }) => {
+    const lot = setLot(h, 1005, 'dealt')
     lot.content =
       '<p class="cover" style="color: rgb(0, 0, 255); font-weight: bold; position: fixed; inset: 0; z-index: 99; background: rgb(255, 0, 0) url(/img/x.png)">蓝字</p>' +
       `<img class="wide" src="/img/lot/${lot.id}.png" width="1200" height="800">` +
       '<a class="mail" href="mailto:a@example.com">来信</a> <a class="rel" href="/elsewhere">站内</a> <a class="js" href="JAVASCRIPT:void(0)">脚本</a> ' +
       '<a class="out" href="https://example.com/page?a=1&amp;b=2">外链</a>'
-    const page = await openDetails(lot)
+    const page = await openDetails(h, lot)
     const content = page.locator('[data-lot-content]')
     await content.getByText('蓝字').waitFor()
 
@@ -156,13 +147,13 @@ describe('the details page of a dealt lot', () => {
     expect(await page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))).toContain('pages/goodsDetails/goodsDetails')
   })
 
-  it('the gallery previews the pictures it shows, from the tapped one', async () => {
-    const lot = setLot(1004, 'dealt')
+  it('the gallery previews the pictures it shows, from the tapped one', async ({ h }) => {
+    const lot = setLot(h, 1004, 'dealt')
     lot.pics = [`/img/lot/${lot.id}.svg`, `/img/lot/${lot.id}-b.svg`]
     const details = h.server.db.catalog.byId.get(1010)!.pics
     const record = lotDetailsOf(h.server.auctions, h.server.db, lot, h.server.db.users.get(42) ?? null)
     await h.script(`/auction/details/${lot.id}`, { data: { ...record, auction_details_pic: details }, times: 0 })
-    const page = await openDetails(lot)
+    const page = await openDetails(h, lot)
     await until(async () => (await page.locator('[data-gallery-slide] img').first().getAttribute('src')) === details[0])
     await page.locator('[data-gallery-slide]').nth(1).click({ force: true })
     const shown = page.locator('.van-image-preview__swipe-item img')
@@ -190,8 +181,8 @@ const atEnd = (page: Page) =>
   }, DETAILS)
 
 describe('the sticky title bar of the details page', () => {
-  it('shows past 360 px with "商品" marked, marks "详情" once the details are near the top, and its items scroll the page', async () => {
-    const page = await openDetails(setLot(1004, 'dealt'))
+  it('shows past 360 px with "商品" marked, marks "详情" once the details are near the top, and its items scroll the page', async ({ h }) => {
+    const page = await openDetails(h, setLot(h, 1004, 'dealt'))
     const bar = page.locator('[data-sticky-bar]')
     const marked = () => bar.locator('.top-navigation1__item--on').innerText()
     await scrollTo(page, 361)
@@ -211,15 +202,15 @@ describe('the sticky title bar of the details page', () => {
 })
 
 describe('live frames', () => {
-  it('every frame reads the lot once; only the page\'s own lot is told to start or end', async () => {
-    const lot = setLot(1007, 'auction')
-    const page = await openDetails(lot)
+  it('every frame reads the lot once; only the page\'s own lot is told to start or end', async ({ h }) => {
+    const lot = setLot(h, 1007, 'auction')
+    const page = await openDetails(h, lot)
     await until(() => h.server.hub.describe().some((c) => c.rooms.includes(String(lot.id))))
-    const before = detailReads(lot)
+    const before = detailReads(h, lot)
 
     h.server.hub.send({ event: 'start', data: { auction_id: 1010 } }, { userId: 42 })
     h.server.hub.send({ event: 'end', data: { auction_id: 1010 } }, { userId: 42 })
-    await until(() => detailReads(lot) === before + 2)
+    await until(() => detailReads(h, lot) === before + 2)
     await page.waitForTimeout(300)
     expect(await page.getByText('竞拍开始').count()).toBe(0)
     expect(await page.getByText('竞拍结束').count()).toBe(0)
@@ -227,24 +218,24 @@ describe('live frames', () => {
     lot.end = h.server.db.now() - 1000
     h.server.hub.send({ event: 'end', data: { auction_id: String(lot.id) } }, { userId: 42 })
     await page.getByText('竞拍结束').waitFor()
-    expect(detailReads(lot)).toBe(before + 3)
+    expect(detailReads(h, lot)).toBe(before + 3)
     await page.locator('[data-bar="ended"]').waitFor()
   })
 })
 
 describe('follow and remind on the details page', () => {
-  it.each(['follow', 'remind'])('%s while signed out opens the login screen and calls nothing', async (bar) => {
-    const lot = setLot(1006, 'auction')
-    const page = await openDetails(lot, { userInfo: USER })
+  it.for(['follow', 'remind'])('%s while signed out opens the login screen and calls nothing', async (bar, { h }) => {
+    const lot = setLot(h, 1006, 'auction')
+    const page = await openDetails(h, lot, { userInfo: USER })
     await page.locator(`[data-bar="${bar}"]`).click()
     await until(() => page.evaluate(() => location.hash.startsWith('#/pages/Login/Login')))
     expect(h.requests('/user/follow/auction').length + h.requests('/user/remind/auction').length).toBe(0)
     expect(await androidReminders(page)).toEqual([])
   })
 
-  it('follow signed in: one call, the flag follows the server', async () => {
-    const lot = setLot(1006, 'auction')
-    const page = await openDetails(lot)
+  it('follow signed in: one call, the flag follows the server', async ({ h }) => {
+    const lot = setLot(h, 1006, 'auction')
+    const page = await openDetails(h, lot)
     const follow = page.locator('[data-bar="follow"]')
     await follow.click()
     await until(async () => (await follow.getAttribute('data-on')) === 'on')
@@ -255,9 +246,9 @@ describe('follow and remind on the details page', () => {
     expect(lot.followers.has(42)).toBe(false)
   })
 
-  it('a reminder set, set again, cancelled: one phone reminder per kind, gone when cancelled', async () => {
-    const lot = setLot(1006, 'preview')
-    const page = await openDetails(lot)
+  it('a reminder set, set again, cancelled: one phone reminder per kind, gone when cancelled', async ({ h }) => {
+    const lot = setLot(h, 1006, 'preview')
+    const page = await openDetails(h, lot)
     const remind = page.locator('[data-bar="remind"]')
     const ids = [`korvane-lot-${lot.id}-start`, `korvane-lot-${lot.id}-end`]
 
@@ -286,9 +277,9 @@ describe('follow and remind on the details page', () => {
     expect((await androidReminders(page)).map((r) => r.time)).toEqual([lot.start - 10 * MIN, lot.end - 5 * MIN])
   })
 
-  it('a reminder whose server call fails is taken off the phone again and the flag stays off', async () => {
-    const lot = setLot(1006, 'preview')
-    const page = await openDetails(lot)
+  it('a reminder whose server call fails is taken off the phone again and the flag stays off', async ({ h }) => {
+    const lot = setLot(h, 1006, 'preview')
+    const page = await openDetails(h, lot)
     await h.script('/user/remind/auction', { code: 500, message: '提醒失败' })
     await page.locator('[data-bar="remind"]').click()
     await page.getByText('提醒失败').waitFor()
@@ -301,9 +292,9 @@ describe('follow and remind on the details page', () => {
     expect(lot.reminders.has(42)).toBe(false)
   })
 
-  it('a closed lot: turning the reminder on says the auction has ended and writes nothing', async () => {
-    const lot = setLot(1004, 'dealt')
-    const page = await openDetails(lot)
+  it('a closed lot: turning the reminder on says the auction has ended and writes nothing', async ({ h }) => {
+    const lot = setLot(h, 1004, 'dealt')
+    const page = await openDetails(h, lot)
     await page.locator('[data-bar="remind"]').click()
     await page.getByText('拍卖已结束', { exact: true }).nth(1).waitFor()
     expect(h.requests('/user/remind/auction')).toHaveLength(0)
@@ -312,10 +303,10 @@ describe('follow and remind on the details page', () => {
 })
 
 describe('the other-preview lot page', () => {
-  it('opens signed out, with the short rows, the store row with its arrow and no sharing', async () => {
-    const lot = setLot(1007, 'preview')
+  it('opens signed out, with the short rows, the store row with its arrow and no sharing', async ({ h, open }) => {
+    const lot = setLot(h, 1007, 'preview')
     lot.store_id = 7
-    const { page } = await h.open({ hash: `#/pages/goodsDetails_other/goodsDetails_other?id=${lot.id}` })
+    const { page } = await open(`/pages/goodsDetails_other/goodsDetails_other?id=${lot.id}`)
     await page.waitForSelector('[data-lot-other] [data-lot-name]')
     await until(async () => (await page.locator('[data-lot-name]').innerText()) === lot.name)
     expect(await page.evaluate(() => location.hash)).toContain('goodsDetails_other')
@@ -330,20 +321,20 @@ describe('the other-preview lot page', () => {
     await until(() => page.evaluate(() => location.hash.startsWith('#/pages/substation_other/substation_other?id=7')))
   })
 
-  it('a lot that is not of another preview shows the empty state', async () => {
-    const lot = setLot(1004, 'preview')
-    const { page } = await h.open({ hash: `#/pages/goodsDetails_other/goodsDetails_other?id=${lot.id}` })
+  it('a lot that is not of another preview shows the empty state', async ({ h, open }) => {
+    const lot = setLot(h, 1004, 'preview')
+    const { page } = await open(`/pages/goodsDetails_other/goodsDetails_other?id=${lot.id}`)
     await page.locator('[data-lot-missing]').waitFor()
     expect(await page.locator('[data-gallery]').count()).toBe(0)
   })
 })
 
 describe('the bid button of the details page', () => {
-  it('a user who may not bid meets the forbid pop-up on show, and the button opens it without asking the server', async () => {
-    const lot = setLot(1006, 'auction')
+  it('a user who may not bid meets the forbid pop-up on show, and the button opens it without asking the server', async ({ h }) => {
+    const lot = setLot(h, 1006, 'auction')
     h.server.auctions.disabled.add(42)
     try {
-      const page = await openDetails(lot)
+      const page = await openDetails(h, lot)
       const pop = page.locator('.prohibit')
       await pop.getByText('禁止参拍').waitFor()
       await pop.locator('[data-button="decline"]').click()
@@ -356,27 +347,27 @@ describe('the bid button of the details page', () => {
     }
   })
 
-  it('leads back to the hall it was opened from, or puts the hall in its place', async () => {
-    const lot = setLot(1006, 'auction')
-    const { page } = await h.open({ hash: `#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, storage: signedIn() })
+  it('leads back to the hall it was opened from, or puts the hall in its place', async ({ h, open, signedIn }) => {
+    const lot = setLot(h, 1006, 'auction')
+    const { page } = await open(`/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, { storage: signedIn(USER, { isRealName: true }) })
     await page.locator('[data-hall] [data-bar="details"]').click()
     await page.locator('[data-lot-details] [data-bar="bid"]').click()
     await until(async () => (await page.evaluate(() => location.hash)).startsWith(`#/pages/productPage/productPage?id=${lot.id}`))
     expect(await page.locator('.k-page').count()).toBe(1)
 
-    const alone = await openDetails(lot)
+    const alone = await openDetails(h, lot)
     await alone.locator('[data-bar="bid"]').click()
     await until(async () => (await alone.evaluate(() => location.hash)) === `#/pages/productPage/productPage?id=${lot.id}`)
     expect(await alone.locator('.k-page').count()).toBe(1)
   })
 
-  it('a preview lot offers "立即预埋"; after its count-down the page polls under the mask until the lot has started', async () => {
-    const lot = setLot(1006, 'preview')
+  it('a preview lot offers "立即预埋"; after its count-down the page polls under the mask until the lot has started', async ({ h }) => {
+    const lot = setLot(h, 1006, 'preview')
     lot.start = h.server.db.now() + 4000
     h.server.auctions.silent.add(lot.id)
     h.server.auctions.reschedule()
     try {
-      const page = await openDetails(lot)
+      const page = await openDetails(h, lot)
       expect(await page.locator('[data-bar="bid"]').innerText()).toBe('立即预埋')
       await page.getByText('数据处理中...').waitFor({ timeout: 8000 })
       await until(() => h.requests(`/auction/hall/${lot.id}`).length > 0, 8000)
@@ -390,10 +381,10 @@ describe('the bid button of the details page', () => {
 })
 
 describe('the older bid history', () => {
-  it('pages 20 bids at a time, with the pictures of the marks and bidders named after the close', async () => {
-    const lot = setLot(1004, 'dealt')
+  it('pages 20 bids at a time, with the pictures of the marks and bidders named after the close', async ({ h, open, signedIn }) => {
+    const lot = setLot(h, 1004, 'dealt')
     lot.bids = Array.from({ length: 25 }, (_, i) => ({ id: 1004000 + i, user_id: 900 + (i % 5), price_fen: 51000 + i * 1000, is_auto: (i % 2) as 0 | 1, at: lot.start + i * MIN }))
-    const { page } = await h.open({ hash: `#/pages/bidHistory/bidHistory?id=${lot.id}&status=9`, storage: signedIn() })
+    const { page } = await open(`/pages/bidHistory/bidHistory?id=${lot.id}&status=9`, { storage: signedIn(USER, { isRealName: true }) })
     const rows = page.locator('[data-bid-row]')
     await until(async () => (await rows.count()) === 20)
     expect(h.requests(`/auction/chujia_log/${lot.id}`).map((r) => [r.query.page, r.query.size])).toEqual([['1', '20']])
@@ -430,11 +421,11 @@ describe('the bid history', () => {
     })
   }
 
-  it('lists a live lot\'s bids 30 a page, newest first, the leading one marked, bidders unnamed, the user\'s own bid tagged', async () => {
-    const lot = setLot(1005, 'auction')
+  it('lists a live lot\'s bids 30 a page, newest first, the leading one marked, bidders unnamed, the user\'s own bid tagged', async ({ h, open, signedIn }) => {
+    const lot = setLot(h, 1005, 'auction')
     lot.bids = bidsOn(lot, 0, 35)
     lot.price_fen = lot.bids[34].price_fen
-    const { page } = await h.open({ hash: `#/pages_v2_auction/bidHistory/bidHistory?id=${lot.id}`, storage: signedIn() })
+    const { page } = await open(`/pages_v2_auction/bidHistory/bidHistory?id=${lot.id}`, { storage: signedIn(USER, { isRealName: true }) })
     const rows = page.locator('[data-bid-row]')
     await until(async () => (await rows.count()) === 30)
     expect(h.requests(`/auction/chujia_log/${lot.id}`).map((r) => [r.query.page, r.query.size])).toEqual([['1', '30']])
@@ -450,13 +441,13 @@ describe('the bid history', () => {
     await page.getByText('到底啦!').waitFor()
   })
 
-  it.each([
+  it.for([
     ['/pages_v2_auction/bidHistory/bidHistory', 30],
     ['/pages/bidHistory/bidHistory', 20],
-  ])('%s leaves out the bids of the next page that it shows already, after new bids came in', async (route, size) => {
-    const lot = setLot(1005, 'auction')
+  ] as const)('%s leaves out the bids of the next page that it shows already, after new bids came in', async ([route, size], { h, open, signedIn }) => {
+    const lot = setLot(h, 1005, 'auction')
     lot.bids = bidsOn(lot, 0, size + 10)
-    const { page } = await h.open({ hash: `#${route}?id=${lot.id}&status=3`, storage: signedIn() })
+    const { page } = await open(`${route}?id=${lot.id}&status=3`, { storage: signedIn(USER, { isRealName: true }) })
     const rows = page.locator('[data-bid-row]')
     await until(async () => (await rows.count()) === size)
     // five bids while the user reads: the next page begins with five bids already shown
@@ -471,8 +462,8 @@ describe('the bid history', () => {
 })
 
 describe('the rules page and the test screen', () => {
-  it('the rules fold open one by one', async () => {
-    const { page } = await h.open({ hash: '#/pages/auctionRules/auctionRules' })
+  it('the rules fold open one by one', async ({ open }) => {
+    const { page } = await open('/pages/auctionRules/auctionRules')
     const items = page.locator('[data-rule]')
     await until(async () => (await items.count()) === 4)
     await items.nth(2).locator('.van-collapse-item__title').click()
@@ -480,8 +471,8 @@ describe('the rules page and the test screen', () => {
     expect(await items.nth(0).locator('.auction-rules__answer').isVisible()).toBe(false)
   })
 
-  it('"日历" saves one sample reminder when the calendar allows it, and the same one again on a second tap', async () => {
-    const { page } = await h.open({ hash: '#/pages/test/test', platform: 'ios', standins: { reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], asked: [] } } })
+  it('"日历" saves one sample reminder when the calendar allows it, and the same one again on a second tap', async ({ open }) => {
+    const { page } = await open('/pages/test/test', { platform: 'ios', standins: { reminders: { iosAccess: 'denied', iosAccessRequests: 0, ios: [], androidObjects: 0, android: [], asked: [] } } })
     const button = page.locator('[data-calendar]')
     await button.click()
     await page.getByText('未获得提醒事项权限').waitFor()

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, screenOf, type Harness } from './fixture'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
-const Q = '[data-route="pages/quotation/quotation"]'
-const W = '[data-route="pages/banknoteSearch/banknoteSearch"]'
+const Q = screenOf('pages/quotation/quotation')
+const W = screenOf('pages/banknoteSearch/banknoteSearch')
 const DEFAULT_PATH = '人民币-中国人民银行-1945年-拾圆-P-223b'
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 const deals = (page: Page) => page.locator(`${Q} [data-testid="banknote-deals"] [data-testid="deal-card"]`)
 const lotDeals = (page: Page) => page.locator(`${Q} [data-testid="lot-deals"] [data-testid="deal-card"]`)
 
@@ -29,16 +20,16 @@ async function scrollToBottom(page: Page): Promise<void> {
   }, Q)
 }
 
-async function openQuotation(hash = '#/pages/quotation/quotation'): Promise<Page> {
-  const { page } = await h.open({ hash })
+async function openQuotation(h: Harness, route = 'pages/quotation/quotation'): Promise<Page> {
+  const { page } = await openRoute(h, route)
   await page.locator(`${Q} [data-testid="banknote-path"]`).getByText(DEFAULT_PATH).waitFor()
   await until(async () => (await deals(page).count()) === 10)
   return page
 }
 
 describe('quotation page', () => {
-  it('shows the default banknote with its first grade, the chart and ten deals, without a tap', async () => {
-    const page = await openQuotation()
+  it('shows the default banknote with its first grade, the chart and ten deals, without a tap', async ({ h }) => {
+    const page = await openQuotation(h)
     await expect(page.locator(`${Q} [data-testid="grade-chips"] .search-a__chip--on`).textContent()).resolves.toBe('PMG 68 EPQ')
     const chart = page.locator(`${Q} [data-testid="price-chart"][data-ready="yes"]`)
     await chart.waitFor()
@@ -57,8 +48,8 @@ describe('quotation page', () => {
     await expect(tip.textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}￥[\d.]+$/)
   })
 
-  it('a period change redraws the chart alone; later deal pages carry the new period', async () => {
-    const page = await openQuotation()
+  it('a period change redraws the chart alone; later deal pages carry the new period', async ({ h }) => {
+    const page = await openQuotation(h)
     const chart = page.locator(`${Q} [data-testid="price-chart"][data-ready="yes"]`)
     await chart.waitFor()
     const before = Number(await chart.getAttribute('data-labels'))
@@ -78,8 +69,8 @@ describe('quotation page', () => {
     expect(h.requests('/hangqing/zhichao')[1].query).toMatchObject({ page: '2', month: '3' })
   })
 
-  it('a failed deal page is asked again at the next scroll, and the list goes on to its end', async () => {
-    const page = await openQuotation()
+  it('a failed deal page is asked again at the next scroll, and the list goes on to its end', async ({ h, toast }) => {
+    const page = await openQuotation(h)
     await h.script('/hangqing/zhichao', { code: 500, message: '服务繁忙' })
     await scrollToBottom(page)
     await toast(page, '服务繁忙')
@@ -96,8 +87,8 @@ describe('quotation page', () => {
     expect(h.requests('/hangqing/zhichao')).toHaveLength(4)
   })
 
-  it('the clear icon empties the selector and reloads the panel without ids', async () => {
-    const page = await openQuotation()
+  it('the clear icon empties the selector and reloads the panel without ids', async ({ h }) => {
+    const page = await openQuotation(h)
     // the clear icon empties the selector and reloads the panel without ids
     await page.locator(`${Q} [data-testid="banknote-clear"]`).click()
     await page.locator(`${Q} [data-testid="banknote-path"]`).getByText('请选择纸钞属性').waitFor()
@@ -110,20 +101,20 @@ describe('quotation page', () => {
 })
 
 describe('quotation screen loading', () => {
-  it('the chart library loads with the quotation screen, not with the first view', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index' })
+  it('the chart library loads with the quotation screen, not with the first view', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index')
     const scripts: string[] = []
     context.on('request', (r) => scripts.push(new URL(r.url()).pathname))
-    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).waitFor()
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="shortcut"]', { hasText: '拍卖行情' }).waitFor()
     await page.waitForLoadState('networkidle')
     expect(scripts.filter((s) => s.includes('chartKit'))).toEqual([])
-    await page.locator('[data-route="pages/index/index"] [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
     await page.locator(`${Q} [data-testid="price-chart"][data-ready="yes"]`).waitFor()
     expect(scripts.filter((s) => s.includes('chartKit'))).toHaveLength(1)
   })
 
-  it('holds the page still while a finger is on the chart points', async () => {
-    const page = await openQuotation()
+  it('holds the page still while a finger is on the chart points', async ({ h }) => {
+    const page = await openQuotation(h)
     const tab = page.locator(`${Q} [data-testid="banknote-tab"]`)
     const points = page.locator(`${Q} [data-testid="chart-points"]`)
     await points.dispatchEvent('touchstart')
@@ -134,8 +125,8 @@ describe('quotation screen loading', () => {
 })
 
 describe('banknote search wizard', () => {
-  it('finds a banknote step by step and hands it to the quotation page', async () => {
-    const page = await openQuotation()
+  it('finds a banknote step by step and hands it to the quotation page', async ({ h }) => {
+    const page = await openQuotation(h)
     await page.locator(`${Q} [data-testid="banknote-clear"]`).click()
     await page.locator(`${Q} [data-testid="banknote-path"]`).click()
     const step = page.locator(`${W} [data-testid="wizard-step"]`)
@@ -170,7 +161,7 @@ describe('banknote search wizard', () => {
     expect(page.url()).toContain('/pages/quotation/quotation')
   })
 
-  it('replays a saved path to the pick numbers of its face value', async () => {
+  it('replays a saved path to the pick numbers of its face value', async ({ h, open }) => {
     const path = [
       { id: 1, name: '人民币' },
       { id: 10, name: '中国人民银行' },
@@ -178,7 +169,7 @@ describe('banknote search wizard', () => {
       { id: 10023, name: '拾圆 & #?=%', pic: '', pic2: '' },
       { id: 100232, name: 'P-223b', pic: '', pic2: '' },
     ]
-    const { page } = await h.open({ hash: '#/pages/banknoteSearch/banknoteSearch?jsonData=' + encodeURIComponent(JSON.stringify(path)) })
+    const { page } = await open('/pages/banknoteSearch/banknoteSearch?jsonData=' + encodeURIComponent(JSON.stringify(path)))
     const step = page.locator(`${W} [data-testid="wizard-step"]`)
     await until(async () => (await step.getAttribute('data-step')) === '5')
     await page.locator(`${W} .step-list[data-step="5"] .step-list__card`).first().waitFor()
@@ -187,13 +178,13 @@ describe('banknote search wizard', () => {
     await page.locator(`${W} [data-testid="wizard-back"]`).waitFor()
   })
 
-  it.each([
+  it.for([
     ['entries without ids', JSON.stringify([{ name: 'a' }, { name: 'b' }, { name: 'c' }, { name: 'd' }])],
     ['three entries', JSON.stringify([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }])],
     ['text that is no JSON', '[{"id":1,'],
     ['an object', '{"id":1,"name":"a"}'],
-  ])('a saved path of %s starts at step 1', async (_, jsonData) => {
-    const { page } = await h.open({ hash: '#/pages/banknoteSearch/banknoteSearch?jsonData=' + encodeURIComponent(jsonData) })
+  ])('a saved path of %s starts at step 1', async ([, jsonData], { h, open }) => {
+    const { page } = await open('/pages/banknoteSearch/banknoteSearch?jsonData=' + encodeURIComponent(jsonData))
     await page.locator(`${W} .step-list[data-step="1"] [data-entry="1"]`).waitFor()
     await page.waitForTimeout(200)
     expect(await page.locator(`${W} [data-testid="wizard-step"]`).getAttribute('data-step')).toBe('1')
@@ -204,8 +195,8 @@ describe('banknote search wizard', () => {
 })
 
 describe('lot quotations', () => {
-  async function openLotTab(): Promise<Page> {
-    const { page } = await h.open({ hash: '#/pages/quotation/quotation?type=2' })
+  async function openLotTab(h: Harness): Promise<Page> {
+    const { page } = await openRoute(h, '/pages/quotation/quotation?type=2')
     await until(async () => (await lotDeals(page).count()) === 10)
     return page
   }
@@ -220,8 +211,8 @@ describe('lot quotations', () => {
     await page.locator('.van-calendar').last().waitFor({ state: 'hidden' })
   }
 
-  it('sends the price pair and the date pair of the drawer, and only the pair set now', async () => {
-    const page = await openLotTab()
+  it('sends the price pair and the date pair of the drawer, and only the pair set now', async ({ h, toast }) => {
+    const page = await openLotTab(h)
     expect(h.requests('/hangqing/paipin')[0].query).toMatchObject({ page: '1', size: '10' })
     await page.locator(`${Q} [data-testid="open-filter"]`).click()
     await page.locator('[data-testid="price-min"]').fill('100')
@@ -247,8 +238,8 @@ describe('lot quotations', () => {
     expect(h.requests('/hangqing/paipin')[2].query).toMatchObject({ min: '', max: '', date: sent.date })
   })
 
-  it('a keyword search clears the filters and the drawer; a reset clears the keyword', async () => {
-    const page = await openLotTab()
+  it('a keyword search clears the filters and the drawer; a reset clears the keyword', async ({ h }) => {
+    const page = await openLotTab(h)
     await page.locator(`${Q} [data-testid="open-filter"]`).click()
     await page.locator('[data-testid="sources-head"]').click()
     await page.locator('[data-source="3"]').click()
@@ -273,14 +264,13 @@ describe('lot quotations', () => {
     await expect(page.locator(`${Q} [data-testid="lot-keyword"]`).inputValue()).resolves.toBe('')
   })
 
-  it('a deal of this platform opens the login screen for a signed-out user and the lot for a signed-in one', async () => {
-    const page = await openLotTab()
+  it('a deal of this platform opens the login screen for a signed-out user and the lot for a signed-in one', async ({ h, open, signedIn }) => {
+    const page = await openLotTab(h)
     const own = lotDeals(page).filter({ has: page.locator('.item-ae__source', { hasText: '本平台' }) }).first()
     await own.click()
-    await page.locator('[data-route="pages/Login/Login"]').waitFor({ state: 'attached' })
-    const { page: signed } = await h.open({
-      hash: '#/pages/quotation/quotation?type=2',
-      storage: { token: h.token(42), isLoading: true, userInfo: { id: 42, nickname: '藏家小林', is_special: 0 }, isRealName: true },
+    await page.locator(screenOf('pages/Login/Login')).waitFor({ state: 'attached' })
+    const { page: signed } = await open('/pages/quotation/quotation?type=2', {
+      storage: signedIn({ id: 42, nickname: '藏家小林', is_special: 0 }, { isRealName: true }),
     })
     await until(async () => (await lotDeals(signed).count()) === 10)
     const card = lotDeals(signed).filter({ has: signed.locator('.item-ae__source', { hasText: '本平台' }) }).first()
@@ -288,12 +278,12 @@ describe('lot quotations', () => {
     await until(() => signed.url().includes('/pages/goodsDetails/goodsDetails?id='))
   })
 
-  it('an outside deal opens the web-view screen with its whole address', async () => {
-    const page = await openLotTab()
+  it('an outside deal opens the web-view screen with its whole address', async ({ h }) => {
+    const page = await openLotTab(h)
     const outside = lotDeals(page).filter({ has: page.locator('.item-ae__source', { hasText: '海外拍场' }) }).first()
     const id = await outside.getAttribute('data-deal')
     await outside.click()
-    const frame = page.locator('[data-route="pages/webView/webView"] iframe')
+    const frame = page.locator(screenOf('pages/webView/webView') + ' iframe')
     await frame.waitFor({ state: 'attached' })
     expect(await frame.getAttribute('src')).toBe(`https://auction.example.com/deal?id=${id}&src=3`)
   })

@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { describe, expect } from 'vitest'
+import { until } from './harness'
+import { it, screenOf, type Harness } from './fixture'
 import { addMessage, type MessageKind } from '../../server/messages'
 import { nextPrice } from '../../server/priceLadder'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
 const MIN = 60_000
-const MAIN = '[data-route="pages/index/index"]'
-const route = (name: string) => `[data-route="pages_v2_msg/${name}/${name}"]`
+const MAIN = screenOf('pages/index/index')
+const route = (name: string) => screenOf(`pages_v2_msg/${name}/${name}`)
 const user42 = { id: 42, nickname: '藏家小林', is_special: 0 }
-const signedIn = () => ({ token: h.token(42), isLoading: true, userInfo: user42, isRealName: true })
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
 /** Gives user 42 exactly these messages: per kind, how many, of which the first `unread` are unread. */
-function messagesOf42(kinds: Partial<Record<MessageKind, { total: number; unread?: number; type?: number }>>): void {
+function messagesOf42(h: Harness, kinds: Partial<Record<MessageKind, { total: number; unread?: number; type?: number }>>): void {
   const db = h.server.db
   db.messages = db.messages.filter((m) => m.userId !== 42)
   const start = db.now() - 1000 * MIN
@@ -34,9 +23,9 @@ function messagesOf42(kinds: Partial<Record<MessageKind, { total: number; unread
 }
 
 describe('message centre', () => {
-  it('shows no badge for 0, then 1, 99 and "99+", and the tab-bar dot, from the stored messages', async () => {
-    messagesOf42({ auction: { total: 2, unread: 1, type: 4 }, order: { total: 1 }, settlement: { total: 99, unread: 99 }, system: { total: 100, unread: 100 } })
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=3', storage: signedIn() })
+  it('shows no badge for 0, then 1, 99 and "99+", and the tab-bar dot, from the stored messages', async ({ h, open, signedIn }) => {
+    messagesOf42(h, { auction: { total: 2, unread: 1, type: 4 }, order: { total: 1 }, settlement: { total: 99, unread: 99 }, system: { total: 100, unread: 100 } })
+    const { page, context } = await open('/pages/index/index?pageType=3', { storage: signedIn(user42, { isRealName: true }) })
     const count = (title: string) => page.locator(`${MAIN} [data-testid="message-row-${title}"] .message-center__count`)
     await until(async () => (await count('系统消息').count()) === 1)
     expect(await count('拍卖消息').textContent()).toBe('1')
@@ -56,8 +45,8 @@ describe('message centre', () => {
     await context.close()
   })
 
-  it('signed out asks for no summary, and the rows but customer service open the login screen', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=3' })
+  it('signed out asks for no summary, and the rows but customer service open the login screen', async ({ h, open, hashOf }) => {
+    const { page, context } = await open('/pages/index/index?pageType=3')
     await page.locator(`${MAIN} [data-testid="message-row-拍卖消息"]`).waitFor()
     await page.waitForTimeout(300)
     expect(h.requests('/message/info')).toHaveLength(0)
@@ -68,8 +57,8 @@ describe('message centre', () => {
 })
 
 describe('being outbid', () => {
-  it('a bid passed in the hall leaves an auction message; its tap opens the lot and marks it read', async () => {
-    messagesOf42({})
+  it('a bid passed in the hall leaves an auction message; its tap opens the lot and marks it read', async ({ h, open, signedIn, hashOf }) => {
+    messagesOf42(h, {})
     const db = h.server.db
     const lot = db.catalog.byId.get(1005)!
     Object.assign(lot, { review: 'passed', consignor_id: 0, start: db.now() - MIN, end: db.now() + 30 * MIN, settled: false, delay_seconds: 0 })
@@ -79,7 +68,7 @@ describe('being outbid', () => {
     h.server.auctions.reschedule()
     h.server.auctions.setQuota(42, 1_000_000)
 
-    const { page, context } = await h.open({ hash: `#/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, storage: signedIn() })
+    const { page, context } = await open(`/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`, { storage: signedIn(user42, { isRealName: true }) })
     await page.waitForSelector('[data-hall] [data-price]')
     await until(() => h.server.hub.describe().some((c) => c.rooms.includes(String(lot.id))))
     await until(async () => (await page.locator('[data-hall] [data-price]').innerText()) !== '￥')
@@ -88,7 +77,7 @@ describe('being outbid', () => {
     await until(() => lot.bids.at(-1)?.user_id === 42)
     expect(h.server.auctions.bid(db.users.get(900)!, lot.id, (nextPrice(h.server.auctions.bands, lot.price_fen) / 100).toFixed(2)).ok).toBe(true)
 
-    const list = await h.open({ hash: '#/pages_v2_msg/auctionNews/auctionNews', storage: signedIn() })
+    const list = await open('/pages_v2_msg/auctionNews/auctionNews', { storage: signedIn(user42, { isRealName: true }) })
     const card = list.page.locator(route('auctionNews') + ' [data-testid="message-card"]')
     await card.first().waitFor()
     expect(await card.count()).toBe(1)
@@ -108,9 +97,9 @@ describe('being outbid', () => {
 })
 
 describe('message lists', () => {
-  it('pages twenty at a time to the end line, deletes one card in place and clears only on "确定"', async () => {
-    messagesOf42({ system: { total: 45, unread: 3 } })
-    const { page, context } = await h.open({ hash: '#/pages_v2_msg/systemMessages/systemMessages', storage: signedIn() })
+  it('pages twenty at a time to the end line, deletes one card in place and clears only on "确定"', async ({ h, open, signedIn }) => {
+    messagesOf42(h, { system: { total: 45, unread: 3 } })
+    const { page, context } = await open('/pages_v2_msg/systemMessages/systemMessages', { storage: signedIn(user42, { isRealName: true }) })
     const screen = page.locator(route('systemMessages'))
     const cards = screen.locator('[data-testid="message-card"]')
     await until(async () => (await cards.count()) === 20)
@@ -153,9 +142,9 @@ describe('message lists', () => {
     await context.close()
   })
 
-  it('deleting the last card leaves the empty-state picture; a failed delete keeps the card', async () => {
-    messagesOf42({ settlement: { total: 1, unread: 1 } })
-    const { page, context } = await h.open({ hash: '#/pages_v2_msg/settlementMessage/settlementMessage', storage: signedIn() })
+  it('deleting the last card leaves the empty-state picture; a failed delete keeps the card', async ({ h, open, signedIn }) => {
+    messagesOf42(h, { settlement: { total: 1, unread: 1 } })
+    const { page, context } = await open('/pages_v2_msg/settlementMessage/settlementMessage', { storage: signedIn(user42, { isRealName: true }) })
     const screen = page.locator(route('settlementMessage'))
     const card = screen.locator('[data-testid="message-card"]')
     await card.waitFor()
@@ -173,7 +162,7 @@ describe('message lists', () => {
 })
 
 describe('notices', () => {
-  it('lists notices with the summed reads, opens one by its encoded id, and shows its body safely at the screen width', async () => {
+  it('lists notices with the summed reads, opens one by its encoded id, and shows its body safely at the screen width', async ({ h, open, signedIn, hashOf }) => {
     await h.script('/notice/list', {
       data: {
         list: [
@@ -183,7 +172,7 @@ describe('notices', () => {
         count: 2,
       },
     })
-    const { page, context } = await h.open({ hash: '#/pages_v2_msg/noticeAnnouncement/noticeAnnouncement', storage: signedIn() })
+    const { page, context } = await open('/pages_v2_msg/noticeAnnouncement/noticeAnnouncement', { storage: signedIn(user42, { isRealName: true }) })
     const cards = page.locator(route('noticeAnnouncement') + ' [data-testid="notice-card"]')
     await until(async () => (await cards.count()) === 2)
     expect(await cards.first().textContent()).toContain('15阅读')
@@ -212,18 +201,18 @@ describe('notices', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['no such notice', '12345'],
     ['no id', ''],
-  ])('a notice detail with %s says it was not found instead of staying blank', async (_, id) => {
-    const { page, context } = await h.open({ hash: '#/pages_v2_msg/messageDetails/messageDetails' + (id ? '?id=' + id : ''), storage: signedIn() })
+  ])('a notice detail with %s says it was not found instead of staying blank', async ([, id], { open, signedIn }) => {
+    const { page, context } = await open('/pages_v2_msg/messageDetails/messageDetails' + (id ? '?id=' + id : ''), { storage: signedIn(user42, { isRealName: true }) })
     await page.locator(route('messageDetails') + ' [data-notice-missing]').getByText('公告获取失败').waitFor()
     expect(await page.locator(route('messageDetails') + ' [data-testid="notice-details"]').count()).toBe(0)
     await context.close()
   })
 
-  it('the stand-in server serves the notices and their bodies', async () => {
-    const { page, context } = await h.open({ hash: '#/pages_v2_msg/noticeAnnouncement/noticeAnnouncement', storage: signedIn() })
+  it('the stand-in server serves the notices and their bodies', async ({ open, signedIn }) => {
+    const { page, context } = await open('/pages_v2_msg/noticeAnnouncement/noticeAnnouncement', { storage: signedIn(user42, { isRealName: true }) })
     const cards = page.locator(route('noticeAnnouncement') + ' [data-testid="notice-card"]')
     await cards.first().waitFor()
     const title = (await cards.first().locator('.notice-item__title').textContent())!.replace('置顶', '')

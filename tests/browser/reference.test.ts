@@ -1,38 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, screenOf } from './fixture'
 import { DOUBLE_TAP_MS } from '../../src/utils/closingChoice'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
-const E = '[data-route="pages_v2_index/evaluationQuery/evaluationQuery"]'
-const KB = '[data-route="pages/knowledgeBase/knowledgeBase"]'
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+const E = screenOf('pages_v2_index/evaluationQuery/evaluationQuery')
+const KB = screenOf('pages/knowledgeBase/knowledgeBase')
 
 async function chooseCompany(page: Page, id: number): Promise<void> {
   await page.locator(`${E} [data-testid="company-row"]`).click()
-  await page.locator(`[data-route="pages_v2_index/company/company"] [data-company="${id}"]`).click()
+  await page.locator(`${screenOf('pages_v2_index/company/company')} [data-company="${id}"]`).click()
   await page.locator(`${E} [data-testid="company-row"]`).waitFor()
   // the company row lies where the chosen company was: a tap on it this soon would be the second tap of a double tap
   await page.waitForTimeout(DOUBLE_TAP_MS)
 }
 
 async function certificateFrame(page: Page): Promise<string | null> {
-  const frame = page.locator('[data-route="pages/gradeDetails/gradeDetails"] iframe')
+  const frame = page.locator(screenOf('pages/gradeDetails/gradeDetails') + ' iframe')
   await frame.waitFor({ state: 'attached' })
   return frame.getAttribute('src')
 }
 
 describe('grading query', () => {
-  it('builds the certificate address from the template, the number as typed and the score', async () => {
-    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+  it('builds the certificate address from the template, the number as typed and the score', async ({ open, toast }) => {
+    const { page } = await open('/pages_v2_index/evaluationQuery/evaluationQuery')
     await page.locator(`${E} [data-testid="grade-query"]`).click()
     await toast(page, '请选择评级公司')
     await chooseCompany(page, 1)
@@ -49,10 +40,10 @@ describe('grading query', () => {
     expect(await certificateFrame(page)).toBe('https://cert.ruiheng.example/verify?no=A%26B%20%231%3Fx&score=66')
   })
 
-  it.each([30, 60])('a double tap on a company (second tap %i ms later) chooses it once and opens the list no more', async (gap) => {
-    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+  it.for([30, 60])('a double tap on a company (second tap %i ms later) chooses it once and opens the list no more', async (gap, { h, open }) => {
+    const { page } = await open('/pages_v2_index/evaluationQuery/evaluationQuery')
     await page.locator(`${E} [data-testid="company-row"]`).click()
-    const company = page.locator('[data-route="pages_v2_index/company/company"] [data-company="1"]')
+    const company = page.locator(screenOf('pages_v2_index/company/company') + ' [data-company="1"]')
     await company.waitFor()
     const name = await company.innerText()
     const box = (await company.boundingBox())!
@@ -65,8 +56,8 @@ describe('grading query', () => {
     expect(await page.locator(`${E} [data-testid="company-row"] input`).inputValue()).toBe(name.trim())
   })
 
-  it('another company empties the number and the score; a template without placeholders opens as it is', async () => {
-    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+  it('another company empties the number and the score; a template without placeholders opens as it is', async ({ open }) => {
+    const { page } = await open('/pages_v2_index/evaluationQuery/evaluationQuery')
     await chooseCompany(page, 1)
     await page.locator(`${E} [data-testid="certificate-number"]`).fill('123')
     await chooseCompany(page, 3)
@@ -79,9 +70,9 @@ describe('grading query', () => {
     expect(await certificateFrame(page)).toBe('https://jindian.example/search')
   })
 
-  it('opens only http(s) templates', async () => {
+  it('opens only http(s) templates', async ({ h, open, toast }) => {
     await h.script('/pingji/list', { data: [{ id: 9, logo: '', company: '假公司', url: 'javascript:alert(1)//编号', pic: '' }] })
-    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    const { page } = await open('/pages_v2_index/evaluationQuery/evaluationQuery')
     await chooseCompany(page, 9)
     await page.locator(`${E} [data-testid="certificate-number"]`).fill('1')
     await page.locator(`${E} [data-testid="grade-query"]`).click()
@@ -89,19 +80,19 @@ describe('grading query', () => {
     expect(page.url()).toContain('evaluationQuery')
   })
 
-  it.each([['javascript:window.__xss=1'], ['data:text/html,<b>x</b>'], ['/pages/index/index']])(
+  it.for([['javascript:window.__xss=1'], ['data:text/html,<b>x</b>'], ['/pages/index/index']])(
     'the certificate screen shows nothing for %s',
-    async (url) => {
-      const { page } = await h.open({ hash: '#/pages/gradeDetails/gradeDetails?url=' + encodeURIComponent(url) })
-      await page.locator('[data-route="pages/gradeDetails/gradeDetails"] .k-titlebar').getByText('在线评级详情').waitFor()
+    async ([url], { open }) => {
+      const { page } = await open('/pages/gradeDetails/gradeDetails?url=' + encodeURIComponent(url))
+      await page.locator(screenOf('pages/gradeDetails/gradeDetails') + ' .k-titlebar').getByText('在线评级详情').waitFor()
       await page.waitForTimeout(200)
-      expect(await page.locator('[data-route="pages/gradeDetails/gradeDetails"] iframe').count()).toBe(0)
+      expect(await page.locator(screenOf('pages/gradeDetails/gradeDetails') + ' iframe').count()).toBe(0)
     },
   )
 
-  it('a failed score list is asked again, so a score can still be chosen', async () => {
+  it('a failed score list is asked again, so a score can still be chosen', async ({ h, open, toast }) => {
     await h.script('/get/pingjifen', { code: 500, message: '分数加载失败' })
-    const { page } = await h.open({ hash: '#/pages_v2_index/evaluationQuery/evaluationQuery' })
+    const { page } = await open('/pages_v2_index/evaluationQuery/evaluationQuery')
     await toast(page, '分数加载失败')
     await chooseCompany(page, 1)
     await page.locator(`${E} [data-testid="score-row"]`).click()
@@ -124,8 +115,8 @@ describe('knowledge base', () => {
     }, KB)
   }
 
-  it('lists the categories, pages the articles and starts again for another category', async () => {
-    const { page } = await h.open({ hash: '#/pages/knowledgeBase/knowledgeBase' })
+  it('lists the categories, pages the articles and starts again for another category', async ({ h, open }) => {
+    const { page } = await open('/pages/knowledgeBase/knowledgeBase')
     await expect(page.locator(`${KB} [data-cat]`).allTextContents()).resolves.toEqual(expect.arrayContaining(['全部']))
     await until(async () => (await page.locator(`${KB} [data-cat]`).count()) === 4)
     await until(async () => (await rows(page).count()) === 10)
@@ -148,11 +139,11 @@ describe('knowledge base', () => {
     await until(() => h.requests('/knowledge/list').filter((r) => r.query.catid === '0' && r.query.page === '1').length === 3)
   })
 
-  it('shows an article through the sanitiser', async () => {
+  it('shows an article through the sanitiser', async ({ h, open }) => {
     const probe = '<p id="ok">正文</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">链接</a>'
     await h.script('/knowledge/details/7', { data: { id: 7, title: '防伪要点', source: '编辑部', created_date: '2026-03-01', img: '', content: probe } })
-    const { page } = await h.open({ hash: '#/pages/knowledgeDetails/knowledgeDetails?id=7' })
-    const article = page.locator('[data-route="pages/knowledgeDetails/knowledgeDetails"] [data-testid="article"]')
+    const { page } = await open('/pages/knowledgeDetails/knowledgeDetails?id=7')
+    const article = page.locator(screenOf('pages/knowledgeDetails/knowledgeDetails') + ' [data-testid="article"]')
     await article.locator('#ok').waitFor()
     await expect(article.textContent()).resolves.toContain('来源：编辑部')
     await article.locator('a').click()
@@ -162,10 +153,10 @@ describe('knowledge base', () => {
     expect(await article.locator('img').getAttribute('style')).toContain('max-width: 100%')
   })
 
-  it('opens an article from the list', async () => {
-    const { page } = await h.open({ hash: '#/pages/knowledgeBase/knowledgeBase' })
+  it('opens an article from the list', async ({ h, open }) => {
+    const { page } = await open('/pages/knowledgeBase/knowledgeBase')
     await rows(page).first().click()
-    await page.locator('[data-route="pages/knowledgeDetails/knowledgeDetails"] [data-testid="article"] img').waitFor()
+    await page.locator(screenOf('pages/knowledgeDetails/knowledgeDetails') + ' [data-testid="article"] img').waitFor()
     expect(h.requests().some((r) => r.path.startsWith('/knowledge/details/'))).toBe(true)
   })
 })

@@ -1,38 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
+import { until } from './harness'
+import { it, openRoute, screen, type Harness } from './fixture'
 
 const users = {
   ordinary: { id: 42, nickname: '藏家小林', is_special: 0 },
   store: { id: 7, username: '广州分号', is_special: 1, store_id: 3 },
 }
 
-function signedIn(user: keyof typeof users) {
-  const u = users[user]
-  return { token: h.token(u.id), isLoading: true, userInfo: u }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const RICH = 'pages/richText/richText'
 
-async function openRich(hash: string, storage: Record<string, unknown> = {}) {
-  const opened = await h.open({ hash: '#/pages/richText/richText' + hash, storage })
+async function openRich(h: Harness, query: string, storage: Record<string, unknown> = {}) {
+  const opened = await openRoute(h, RICH + query, { storage })
   await screen(opened.page, RICH).waitFor()
   return opened
 }
 
 describe('header bar and quick menu', () => {
-  it('a signed-in ordinary user gets the menu with unread dots, and a shortcut opens its route and closes it', async () => {
-    const { page, context } = await openRich('?type=aboutUs', signedIn('ordinary'))
+  it('a signed-in ordinary user gets the menu with unread dots, and a shortcut opens its route and closes it', async ({ h, signedIn }) => {
+    const { page, context } = await openRich(h, '?type=aboutUs', signedIn(users.ordinary))
     const bar = screen(page, RICH)
     const more = bar.locator('[data-more="on"]')
     await more.waitFor()
@@ -62,12 +48,12 @@ describe('header bar and quick menu', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['signed out', {}],
     ['a branch-store account', 'store'],
-  ] as const)('%s sees no menu button, and the bar keeps its place', async (_name, who) => {
-    const storage = typeof who === 'string' ? signedIn(who as keyof typeof users) : who
-    const { page, context } = await openRich('?type=aboutUs', storage)
+  ] as const)('%s sees no menu button, and the bar keeps its place', async ([, who], { h, signedIn }) => {
+    const storage = typeof who === 'string' ? signedIn(users[who as keyof typeof users]) : who
+    const { page, context } = await openRich(h, '?type=aboutUs', storage)
     const bar = screen(page, RICH)
     await bar.locator('.custom-return__title').getByText('关于我们').waitFor()
     if (who === 'store') await until(() => h.requests('/user/info').length > 0)
@@ -80,22 +66,22 @@ describe('header bar and quick menu', () => {
     await context.close()
   })
 
-  it('after a sign-out, a newly opened screen shows no menu although the store keeps the last user', async () => {
-    const { page, context } = await openRich('?type=aboutUs', signedIn('ordinary'))
+  it('after a sign-out, a newly opened screen shows no menu although the store keeps the last user', async ({ h, signedIn }) => {
+    const { page, context } = await openRich(h, '?type=aboutUs', signedIn(users.ordinary))
     await screen(page, RICH).locator('[data-more="on"]').waitFor()
     await page.evaluate(() => {
       localStorage.removeItem('token')
       localStorage.removeItem('isLoading')
       window.__korvane!.debug!.navigateTo({ url: '/pages/richText/richText?type=balance' } as never)
     })
-    const top = page.locator(`[data-route="${RICH}"]`).last()
+    const top = screen(page, RICH).last()
     await top.locator('.custom-return__title').getByText('余额说明').waitFor()
     expect(await top.locator('.custom-return__more').getAttribute('data-more')).toBe('off')
     await context.close()
   })
 
-  it('a shortcut that needs sign-in, tapped by a user whose sign-in is gone, opens the login screen and leaves the menu open', async () => {
-    const { page, context } = await openRich('?type=aboutUs', signedIn('ordinary'))
+  it('a shortcut that needs sign-in, tapped by a user whose sign-in is gone, opens the login screen and leaves the menu open', async ({ h, signedIn }) => {
+    const { page, context } = await openRich(h, '?type=aboutUs', signedIn(users.ordinary))
     const bar = screen(page, RICH)
     await bar.locator('[data-more="on"]').click()
     await page.evaluate(() => localStorage.removeItem('isLoading'))
@@ -109,13 +95,13 @@ describe('header bar and quick menu', () => {
 })
 
 describe('rich-text screen', () => {
-  it.each([
+  it.for([
     ['biddingrules', '竞拍规则', '2'],
     ['userAgreement', '用户协议', '4'],
     ['authorizationletter', '个人信息使用授权书', '7'],
     ['balance', '余额说明', '10'],
-  ])('type %s shows "%s" with server document %s', async (type, title, id) => {
-    const { page, context } = await openRich('?type=' + type)
+  ])('type %s shows "%s" with server document %s', async ([type, title, id], { h }) => {
+    const { page, context } = await openRich(h, '?type=' + type)
     const rich = screen(page, RICH)
     await rich.locator('.custom-return__title').getByText(title, { exact: true }).waitFor()
     await until(() => h.requests('/page').length > 0)
@@ -125,9 +111,9 @@ describe('rich-text screen', () => {
     await context.close()
   })
 
-  it('a help article asks "/help/details/" with its id and shows its own title', async () => {
+  it('a help article asks "/help/details/" with its id and shows its own title', async ({ h }) => {
     await h.script('/help/details/12', { data: { title: '如何缴纳保证金', content: '<p>在我的保证金中充值。</p>' } })
-    const { page, context } = await openRich('?type=helpcenter&id=12')
+    const { page, context } = await openRich(h, '?type=helpcenter&id=12')
     const rich = screen(page, RICH)
     await rich.locator('.custom-return__title').getByText('如何缴纳保证金').waitFor()
     expect(await rich.locator('.rich-text').textContent()).toBe('在我的保证金中充值。')
@@ -135,8 +121,8 @@ describe('rich-text screen', () => {
     await context.close()
   })
 
-  it.each([['?type=nosuchtype'], ['']])('%j loads nothing and leaves the title empty', async (query) => {
-    const { page, context } = await openRich(query)
+  it.for([['?type=nosuchtype'], ['']])('%j loads nothing and leaves the title empty', async ([query], { h }) => {
+    const { page, context } = await openRich(h, query)
     await page.waitForTimeout(400)
     expect(await screen(page, RICH).locator('.custom-return__title').textContent()).toBe('')
     expect(h.requests('/page')).toHaveLength(0)
@@ -144,9 +130,9 @@ describe('rich-text screen', () => {
     await context.close()
   })
 
-  it('a failed document shows the server message and leaves the content empty under its title', async () => {
+  it('a failed document shows the server message and leaves the content empty under its title', async ({ h }) => {
     await h.script('/page', { code: 500, message: '文档暂不可用' })
-    const { page, context } = await openRich('?type=marginrules')
+    const { page, context } = await openRich(h, '?type=marginrules')
     await page.getByText('文档暂不可用').waitFor()
     const rich = screen(page, RICH)
     expect(await rich.locator('.custom-return__title').textContent()).toBe('保证金规则')
@@ -154,11 +140,11 @@ describe('rich-text screen', () => {
     await context.close()
   })
 
-  it('a document carrying script does not run it', async () => {
+  it('a document carrying script does not run it', async ({ h }) => {
     await h.script('/page', {
       data: '<p>规则正文</p><img src=x onerror="window.__x=1"><script>window.__y=1</script><a href="javascript:window.__z=1">链接</a>',
     })
-    const { page, context } = await openRich('?type=platformrules')
+    const { page, context } = await openRich(h, '?type=platformrules')
     const rich = screen(page, RICH)
     await rich.getByText('规则正文').waitFor()
     await rich.getByText('链接').click()
@@ -176,10 +162,10 @@ describe('rich-text screen', () => {
 describe('web-view screen', () => {
   const WEB = 'pages/webView/webView'
 
-  it('shows an outside https/http address whole, in a sandboxed frame', async () => {
+  it('shows an outside https/http address whole, in a sandboxed frame', async ({ h, open }) => {
     // another origin of the same stand-in server: "localhost" in place of "127.0.0.1"
     const outside = h.base.replace('127.0.0.1', 'localhost') + '/img/lot/1001.svg?size=2&v=3'
-    const { page, context } = await h.open({ hash: '#/pages/webView/webView?url=' + encodeURIComponent(outside) })
+    const { page, context } = await open('/pages/webView/webView?url=' + encodeURIComponent(outside))
     const frame = screen(page, WEB).locator('iframe')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(outside)
@@ -190,14 +176,14 @@ describe('web-view screen', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['a script address', 'javascript:window.__w=1'],
     ['a relative path', '/pages/Login/Login'],
     ['our own origin', 'SELF/#/pages/Login/Login'],
     ['no address', ''],
-  ])('leaves %s blank', async (_name, url) => {
+  ])('leaves %s blank', async ([, url], { h, open }) => {
     const address = url.replace('SELF', h.base)
-    const { page, context } = await h.open({ hash: '#/pages/webView/webView' + (address ? '?url=' + encodeURIComponent(address) : '') })
+    const { page, context } = await open('/pages/webView/webView' + (address ? '?url=' + encodeURIComponent(address) : ''))
     await screen(page, WEB).waitFor({ state: 'attached' })
     await page.waitForTimeout(300)
     expect(await screen(page, WEB).locator('iframe').count()).toBe(0)
@@ -220,8 +206,8 @@ describe('picture upload on the server', () => {
     )
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]
 
-  it('keeps an uploaded picture and serves it as a picture only', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/webView/webView' })
+  it('keeps an uploaded picture and serves it as a picture only', async ({ h, open }) => {
+    const { page, context } = await open('/pages/webView/webView')
     const reply = await upload(page, h.token(42), PNG, 'image/png')
     expect(reply.code).toBe(200)
     const address = String(reply.data)
@@ -234,11 +220,11 @@ describe('picture upload on the server', () => {
     await context.close()
   })
 
-  it.each([
+  it.for([
     ['signed out', null, PNG, 401],
     ['a page that is no picture', 'token', [...new TextEncoder().encode('<script>alert(1)</script>')], 400],
-  ] as const)('refuses %s', async (_name, token, bytes, code) => {
-    const { page, context } = await h.open({ hash: '#/pages/webView/webView' })
+  ] as const)('refuses %s', async ([, token, bytes, code], { h, open }) => {
+    const { page, context } = await open('/pages/webView/webView')
     const before = h.server.db.uploads.size
     const reply = await upload(page, token ? h.token(42) : null, [...bytes], 'image/png')
     expect(reply).toMatchObject({ code, data: null })
@@ -250,7 +236,7 @@ describe('picture upload on the server', () => {
 describe('form parts on the account screens', () => {
   const REG = 'pages/register/register'
 
-  it("the phone field takes the server's first code, and the number book's answer comes back to it", async () => {
+  it("the phone field takes the server's first code, and the number book's answer comes back to it", async ({ h, open }) => {
     await h.script('/config/mobile_type', {
       data: [
         { name: '中国香港', value: '+852', letter: 'z' },
@@ -258,7 +244,7 @@ describe('form parts on the account screens', () => {
       ],
       times: 0,
     })
-    const { page, context } = await h.open({ hash: '#/pages/register/register' })
+    const { page, context } = await open('/pages/register/register')
     const reg = screen(page, REG)
     const code = reg.locator('[data-phone-code]')
     await until(async () => (await code.textContent())?.trim() === '+852')
@@ -279,8 +265,8 @@ describe('form parts on the account screens', () => {
     await context.close()
   })
 
-  it('the agreement tick toggles, and each agreement sheet loads its document at every opening; its mask does nothing', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/register/register' })
+  it('the agreement tick toggles, and each agreement sheet loads its document at every opening; its mask does nothing', async ({ h, open }) => {
+    const { page, context } = await open('/pages/register/register')
     const reg = screen(page, REG)
     const box = reg.locator('.check-agreement__box')
     await box.click()
@@ -316,10 +302,10 @@ describe('picture uploader', () => {
     buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, name.charCodeAt(0)]),
   })
 
-  it('uploads the chosen pictures one after another, marks a failed one, and sends only real addresses', async () => {
+  it('uploads the chosen pictures one after another, marks a failed one, and sends only real addresses', async ({ h, open, signedIn }) => {
     await h.script('/upload', { data: 'https://cdn.example/first.png', delay: 400 })
     await h.script('/upload', { code: 500, message: '图片处理失败' })
-    const { page, context } = await h.open({ hash: '#/pages/feedback/feedback', storage: signedIn('ordinary') })
+    const { page, context } = await open('/pages/feedback/feedback', { storage: signedIn(users.ordinary) })
     const fb = screen(page, FEEDBACK)
     await fb.locator('.van-uploader__input').setInputFiles([png('a.png'), png('b.png'), png('c.png')])
 
@@ -336,7 +322,7 @@ describe('picture uploader', () => {
     expect(h.requests('/upload').map((r) => (r.body as { file: { filename: string } }).file.filename)).toEqual(['a.png', 'b.png', 'c.png'])
     for (const r of h.requests('/upload')) {
       expect((r.body as { user: string }).user).toBe('test')
-      expect(r.headers.authorization).toBe(signedIn('ordinary').token)
+      expect(r.headers.authorization).toBe(signedIn(users.ordinary).token)
     }
 
     await fb.locator('textarea').fill('拍品图片与实物不符')
@@ -349,10 +335,10 @@ describe('picture uploader', () => {
     await context.close()
   })
 
-  it('removing a picture while it uploads leaves the others with their own addresses', async () => {
+  it('removing a picture while it uploads leaves the others with their own addresses', async ({ h, open, signedIn }) => {
     await h.script('/upload', { data: 'https://cdn.example/a.png', delay: 600 })
     await h.script('/upload', { data: 'https://cdn.example/b.png' })
-    const { page, context } = await h.open({ hash: '#/pages/feedback/feedback', storage: signedIn('ordinary') })
+    const { page, context } = await open('/pages/feedback/feedback', { storage: signedIn(users.ordinary) })
     const fb = screen(page, FEEDBACK)
     await fb.locator('.van-uploader__input').setInputFiles([png('a.png'), png('b.png')])
     const previews = fb.locator('.van-uploader__preview')
@@ -371,24 +357,24 @@ describe('picture uploader', () => {
 })
 
 describe('confirm dialog on the settings screen', () => {
-  it('a mask tap and "再想想" never sign out; a double tap on "确定" confirms once', async () => {
-    const { page, context } = await h.open({ hash: '#/pages_v2_setting/setUp/setUp', storage: signedIn('ordinary') })
+  it('a mask tap and "再想想" never sign out; a double tap on "确定" confirms once', async ({ h, open, signedIn }) => {
+    const { page, context } = await open('/pages_v2_setting/setUp/setUp', { storage: signedIn(users.ordinary) })
     const set = screen(page, 'pages_v2_setting/setUp/setUp')
     const dialog = set.locator('.notification-e')
-    const open = async () => {
+    const openDialog = async () => {
       await set.getByText('退出账号').click()
       await dialog.getByText('确认退出登录吗？').waitFor()
     }
 
-    await open()
+    await openDialog()
     await page.mouse.click(195, 120) // the mask
     await dialog.waitFor({ state: 'hidden' })
-    await open()
+    await openDialog()
     await dialog.locator('[data-button="decline"]').click()
     await dialog.waitFor({ state: 'hidden' })
     expect(h.requests('/logout')).toHaveLength(0)
 
-    await open()
+    await openDialog()
     await dialog.locator('[data-button="confirm"]').dblclick()
     await until(() => h.requests('/logout').length > 0)
     await page.waitForTimeout(300)

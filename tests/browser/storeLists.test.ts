@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness, shownLotIds } from './harness'
+import { until, shownLotIds } from './harness'
+import { it, screenOf, type Harness } from './fixture'
 import { phaseOf } from '../../server/catalog'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
 const user42 = { id: 42, nickname: '藏家小林', is_special: 0 }
-const signedIn = () => ({ token: h.token(42), isLoading: true, userInfo: user42, isRealName: true })
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const STORE = 'pages/substation/substation'
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
-const idsIn = (page: Page, route: string, sel = '[data-testid="lot-card"]') => shownLotIds(page, `[data-route="${route}"]`, sel)
+const idsIn = (page: Page, route: string, sel = '[data-testid="lot-card"]') => shownLotIds(page, screenOf(route), sel)
 
 /** Scrolls a screen's box to its bottom, as a finger does. */
 async function scrollToBottom(page: Page, route: string): Promise<void> {
@@ -26,16 +15,16 @@ async function scrollToBottom(page: Page, route: string): Promise<void> {
     const box = document.querySelector(sel) as HTMLElement
     box.scrollTop = box.scrollHeight
     box.dispatchEvent(new Event('scroll'))
-  }, `[data-route="${route}"]`)
+  }, screenOf(route))
 }
 
-function lotsOfStore(storeId: number, phase: string): number[] {
+function lotsOfStore(h: Harness, storeId: number, phase: string): number[] {
   const now = h.server.db.now()
   return h.server.db.catalog.lots.filter((l) => l.store_id === storeId && l.review === 'passed' && phaseOf(l, now) === phase).map((l) => l.id)
 }
 
 /** Follows of user 42 on lots and stores, put back after each test that changes them. */
-function saveFollows(): () => void {
+function saveFollows(h: Harness): () => void {
   const { lots, stores } = h.server.db.catalog
   const lotFollows = lots.map((l) => new Set(l.followers))
   const storeFollows = stores.map((s) => new Set(s.followers))
@@ -46,10 +35,10 @@ function saveFollows(): () => void {
 }
 
 describe('branch store page', () => {
-  it('opens from a store card of the branches tab on its first tab with lots, pages with ids, and follows once per double tap', async () => {
-    const restore = saveFollows()
+  it('opens from a store card of the branches tab on its first tab with lots, pages with ids, and follows once per double tap', async ({ h, open, signedIn, screen, hashOf }) => {
+    const restore = saveFollows(h)
     try {
-      const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=1', storage: signedIn() })
+      const { page, context } = await open('/pages/index/index?pageType=1', { storage: signedIn(user42, { isRealName: true }) })
       await page.locator('[data-testid="store-item"][data-store-id="2"]').click()
       await until(async () => (await hashOf(page)) === '#/pages/substation/substation?id=2')
       const store = screen(page, STORE)
@@ -58,7 +47,7 @@ describe('branch store page', () => {
       await until(async () => (await idsIn(page, STORE)).length === 10)
       const tabs = store.getByTestId('status-tabs').first()
       expect(await tabs.locator('[aria-selected="true"]').innerText()).toBe('拍卖中')
-      const auction = lotsOfStore(2, 'auction')
+      const auction = lotsOfStore(h, 2, 'auction')
       expect(await store.getByTestId('count-auction').innerText()).toContain(String(auction.length))
       const first = await idsIn(page, STORE)
       expect(first.every((id) => auction.includes(id))).toBe(true)
@@ -75,7 +64,7 @@ describe('branch store page', () => {
       await until(() => h.requests('/store/yijiepai/2').length === 1)
       await until(async () => (await idsIn(page, STORE)).length > 0)
       const closed = await idsIn(page, STORE)
-      expect(closed.every((id) => lotsOfStore(2, 'closed').includes(id))).toBe(true)
+      expect(closed.every((id) => lotsOfStore(h, 2, 'closed').includes(id))).toBe(true)
 
       // follow: two quick taps send one request and flip the label once
       const followBtn = store.getByTestId('store-follow')
@@ -93,12 +82,12 @@ describe('branch store page', () => {
     }
   })
 
-  it('drops a list reply of the tab the user has already left', async () => {
+  it('drops a list reply of the tab the user has already left', async ({ h, open, signedIn, screen }) => {
     await h.script('/store/paimaizhong/2', {
       delay: 800,
       data: { list: [{ id: 99001, name: '迟到的拍品', img: '', zhuangtai: 2, status: 1, timer_end: 0, end: '', start: '' }] },
     })
-    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=2', storage: signedIn() })
+    const { page, context } = await open('/pages/substation/substation?id=2', { storage: signedIn(user42, { isRealName: true }) })
     const store = screen(page, STORE)
     await until(() => h.requests('/store/paimaizhong/2').length === 1)
     await store.getByTestId('status-tabs').first().getByText('预展中', { exact: true }).click()
@@ -106,15 +95,15 @@ describe('branch store page', () => {
     await page.waitForTimeout(1000)
     const shown = await idsIn(page, STORE)
     expect(shown).not.toContain(99001)
-    expect(shown.every((id) => lotsOfStore(2, 'preview').includes(id))).toBe(true)
+    expect(shown.every((id) => lotsOfStore(h, 2, 'preview').includes(id))).toBe(true)
     await context.close()
   })
 
-  it.each([
+  it.for([
     { name: 'a store id that is not a number', hash: '#/pages/substation/substation?id=abc' },
     { name: 'an unknown store', hash: '#/pages/substation/substation?id=999' },
-  ])('$name shows the empty state', async ({ hash }) => {
-    const { page, context } = await h.open({ hash, storage: signedIn() })
+  ])('$name shows the empty state', async ({ hash }, { h, open, signedIn, screen }) => {
+    const { page, context } = await open(hash, { storage: signedIn(user42, { isRealName: true }) })
     const store = screen(page, STORE)
     await store.locator('.empty-a').first().waitFor()
     expect(h.requests('/store/paimaizhong/abc')).toHaveLength(0)
@@ -127,8 +116,8 @@ describe('branch store page', () => {
     await context.close()
   })
 
-  it("a branch-store account's sign-in lands on its store page, which signs out", async () => {
-    const { page, context } = await h.open({ hash: '#/pages/Login/Login' })
+  it("a branch-store account's sign-in lands on its store page, which signs out", async ({ h, open, screen, hashOf }) => {
+    const { page, context } = await open('/pages/Login/Login')
     await page.getByTestId('login-form').waitFor()
     await page.getByText('密码登录', { exact: true }).click()
     await page.fill('input[placeholder="请输入手机号码"]', '13700137007')
@@ -156,12 +145,12 @@ describe('branch store page', () => {
 })
 
 describe('followed lots', () => {
-  it('lists a lot followed from a card, drops it at once on unfollow, and reloads with the filter shown on coming back', async () => {
-    const restore = saveFollows()
+  it('lists a lot followed from a card, drops it at once on unfollow, and reloads with the filter shown on coming back', async ({ h, open, signedIn, screen }) => {
+    const restore = saveFollows(h)
     try {
       const { lots } = h.server.db.catalog
       for (const l of lots) l.followers.delete(42)
-      const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=4', storage: signedIn() })
+      const { page, context } = await open('/pages/substation/substation?id=4', { storage: signedIn(user42, { isRealName: true }) })
       await until(async () => (await idsIn(page, STORE)).length > 0)
       const [lotId] = await idsIn(page, STORE)
       const card = screen(page, STORE).locator(`[data-lot-id="${lotId}"]`).first()
@@ -198,8 +187,8 @@ describe('followed lots', () => {
 })
 
 describe('footprints', () => {
-  it('lists the lots the user opened, the latest first', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=5&type=3', storage: signedIn() })
+  it('lists the lots the user opened, the latest first', async ({ h, open, signedIn, screen, hashOf }) => {
+    const { page, context } = await open('/pages/substation/substation?id=5&type=3', { storage: signedIn(user42, { isRealName: true }) })
     await screen(page, STORE).getByTestId('status-tabs').first().getByText('已结拍', { exact: true }).click()
     await until(() => h.requests('/store/yijiepai/5').length > 0)
     await until(async () => (await idsIn(page, STORE)).length >= 2)
@@ -221,8 +210,8 @@ describe('footprints', () => {
 })
 
 describe('consigned and passed-in lots', () => {
-  it('opens a consigned lot under auction in the hall as the user\'s own, and leaves lots in the warehouse shut', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/giveAwayCards/giveAwayCards?itemType=4', storage: signedIn() })
+  it('opens a consigned lot under auction in the hall as the user\'s own, and leaves lots in the warehouse shut', async ({ h, open, signedIn, screen, hashOf }) => {
+    const { page, context } = await open('/pages/giveAwayCards/giveAwayCards?itemType=4', { storage: signedIn(user42, { isRealName: true }) })
     const GIVE = 'pages/giveAwayCards/giveAwayCards'
     await until(() => h.requests('/myAuction/list').length === 1)
     expect(h.requests('/myAuction/list')[0].query).toMatchObject({ status: '4', page: '1', ids: '' })
@@ -250,8 +239,8 @@ describe('consigned and passed-in lots', () => {
     await context.close()
   })
 
-  it('lists passed-in lots without ids; only the red ones open, and a tap on the store row opens only the store', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/flowBeat/flowBeat', storage: signedIn() })
+  it('lists passed-in lots without ids; only the red ones open, and a tap on the store row opens only the store', async ({ h, open, signedIn, screen, hashOf }) => {
+    const { page, context } = await open('/pages/flowBeat/flowBeat', { storage: signedIn(user42, { isRealName: true }) })
     const FLOW = 'pages/flowBeat/flowBeat'
     await until(() => h.requests('/myAuction/liupai').length === 1)
     const [call] = h.requests('/myAuction/liupai')
@@ -280,7 +269,7 @@ describe('consigned and passed-in lots', () => {
     await context.close()
   })
 
-  it('draws a record without a store as a card without the store row', async () => {
+  it('draws a record without a store as a card without the store row', async ({ h, open, signedIn, screen }) => {
     await h.script('/myAuction/liupai', {
       data: {
         list: [
@@ -289,7 +278,7 @@ describe('consigned and passed-in lots', () => {
         ],
       },
     })
-    const { page, context } = await h.open({ hash: '#/pages/flowBeat/flowBeat', storage: signedIn() })
+    const { page, context } = await open('/pages/flowBeat/flowBeat', { storage: signedIn(user42, { isRealName: true }) })
     const FLOW = 'pages/flowBeat/flowBeat'
     const cards = screen(page, FLOW).getByTestId('consigned-card')
     await until(async () => (await cards.count()) === 2)
@@ -302,8 +291,8 @@ describe('consigned and passed-in lots', () => {
 })
 
 describe('previews page', () => {
-  it('lists official stores with follow, then the other previews without it, whose lots open their own page', async () => {
-    const { page, context } = await h.open({ hash: '#/pages/officialPreview/officialPreview', storage: signedIn() })
+  it('lists official stores with follow, then the other previews without it, whose lots open their own page', async ({ h, open, signedIn, screen, hashOf }) => {
+    const { page, context } = await open('/pages/officialPreview/officialPreview', { storage: signedIn(user42, { isRealName: true }) })
     const PREVIEW = 'pages/officialPreview/officialPreview'
     const cards = screen(page, PREVIEW).getByTestId('preview-card')
     await until(async () => (await cards.count()) === 6)
@@ -330,22 +319,21 @@ describe('previews page', () => {
 })
 
 describe('store pages, more', () => {
-  it('in reduced mode offers only the preview tab and lists the store\'s preview lots', async () => {
+  it('in reduced mode offers only the preview tab and lists the store\'s preview lots', async ({ h, open, signedIn, screen }) => {
     await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' } })
-    const { page, context } = await h.open({ hash: '#/pages/substation/substation?id=2', storage: signedIn() })
+    const { page, context } = await open('/pages/substation/substation?id=2', { storage: signedIn(user42, { isRealName: true }) })
     const store = screen(page, STORE)
     await until(() => h.requests('/store/yuzhanzhong/2').length > 0)
     await until(async () => (await idsIn(page, STORE)).length > 0)
     expect(await store.getByTestId('status-tabs').first().locator('[role="tab"]').allInnerTexts()).toEqual(['预展'])
     expect(h.requests('/store/paimaizhong/2')).toHaveLength(0)
-    expect((await idsIn(page, STORE)).every((id) => lotsOfStore(2, 'preview').includes(id))).toBe(true)
+    expect((await idsIn(page, STORE)).every((id) => lotsOfStore(h, 2, 'preview').includes(id))).toBe(true)
     await context.close()
   })
 
-  it('shares the store to a WeChat chat as a card of its page', async () => {
-    const { page, context } = await h.open({
-      hash: '#/pages/substation/substation?id=3',
-      storage: signedIn(),
+  it('shares the store to a WeChat chat as a card of its page', async ({ open, signedIn, screen }) => {
+    const { page, context } = await open('/pages/substation/substation?id=3', {
+      storage: signedIn(user42, { isRealName: true }),
       standins: { shareProviders: ['weixin'] },
     })
     const store = screen(page, STORE)
@@ -359,12 +347,12 @@ describe('store pages, more', () => {
     await context.close()
   })
 
-  it('the other-preview store shows its preview lots at their start price and its closed lots at their final price', async () => {
+  it('the other-preview store shows its preview lots at their start price and its closed lots at their final price', async ({ h, open, signedIn, screen }) => {
     // three distinct prices, so that each tab shows which one it took
     const card = (id: number) => ({ id, name: '拍品' + id, img: '', start_price: '100.00', current_price: '300.00', price: '450.00', current_user_id: 9, chujia_count: 3, timer_end: 3_600_000 })
     await h.script('/store/yuzhanzhong2/7', { data: { list: [card(990001)] }, times: 0 })
     await h.script('/store/yijiepai2/7', { data: { list: [card(990002)] }, times: 0 })
-    const { page, context } = await h.open({ hash: '#/pages/substation_other/substation_other?id=7&type=1', storage: signedIn() })
+    const { page, context } = await open('/pages/substation_other/substation_other?id=7&type=1', { storage: signedIn(user42, { isRealName: true }) })
     const other = screen(page, 'pages/substation_other/substation_other')
     const money = other.locator('[data-testid="store-lots"] .lot-money')
     await until(async () => (await money.allInnerTexts()).join() === '￥100.00')
@@ -374,11 +362,10 @@ describe('store pages, more', () => {
     await context.close()
   })
 
-  it("signs a branch-store account out from another preview's store page as well", async () => {
+  it("signs a branch-store account out from another preview's store page as well", async ({ h, open, signedIn, screen, hashOf }) => {
     const store7 = { id: 7, nickname: '广州分号', is_special: 1, store_id: 3 }
-    const { page, context } = await h.open({
-      hash: '#/pages/substation_other/substation_other?id=7&type=1',
-      storage: { token: h.token(7), isLoading: true, userInfo: store7, isRealName: true },
+    const { page, context } = await open('/pages/substation_other/substation_other?id=7&type=1', {
+      storage: signedIn(store7, { isRealName: true }),
     })
     const other = screen(page, 'pages/substation_other/substation_other')
     await other.getByTestId('store-logout').click()
@@ -390,9 +377,9 @@ describe('store pages, more', () => {
 })
 
 describe('personal lists, more', () => {
-  it('a failed page ends as failed and a tap retries it', async () => {
+  it('a failed page ends as failed and a tap retries it', async ({ h, open, signedIn, screen }) => {
     await h.script('/myAuction/travel', { code: 500, message: '服务繁忙' })
-    const { page, context } = await h.open({ hash: '#/pages/footprint/footprint', storage: signedIn() })
+    const { page, context } = await open('/pages/footprint/footprint', { storage: signedIn(user42, { isRealName: true }) })
     const FOOT = screen(page, 'pages/footprint/footprint')
     await FOOT.getByText('加载失败，点击重试').waitFor()
     await FOOT.getByText('加载失败，点击重试').click()
@@ -403,11 +390,11 @@ describe('personal lists, more', () => {
     await context.close()
   })
 
-  it('drops a followed store at once when it is unfollowed', async () => {
-    const restore = saveFollows()
+  it('drops a followed store at once when it is unfollowed', async ({ h, open, signedIn, screen }) => {
+    const restore = saveFollows(h)
     try {
       h.server.db.catalog.stores[3].followers.add(42)
-      const { page, context } = await h.open({ hash: '#/pages/follow/follow', storage: signedIn() })
+      const { page, context } = await open('/pages/follow/follow', { storage: signedIn(user42, { isRealName: true }) })
       const FOLLOW = screen(page, 'pages/follow/follow')
       await FOLLOW.getByTestId('view-switch').getByText('店铺', { exact: true }).click()
       await until(() => h.requests('/follow/store').length === 1)
@@ -429,14 +416,14 @@ describe('personal lists, more', () => {
     }
   })
 
-  it('lists a lot the user bid on under its standing', async () => {
+  it('lists a lot the user bid on under its standing', async ({ h, open, signedIn, screen }) => {
     const now = h.server.db.now()
     const lot = h.server.db.catalog.lots.find((l) => l.review === 'passed' && phaseOf(l, now) === 'auction' && !l.bids.some((b) => b.user_id === 42))!
     const saved = { bids: [...lot.bids], price: lot.price_fen }
     lot.price_fen += 1000
     lot.bids.push({ id: 777001, user_id: 42, price_fen: lot.price_fen, is_auto: 0, at: now })
     try {
-      const { page, context } = await h.open({ hash: '#/pages/participateIn/participateIn', storage: signedIn() })
+      const { page, context } = await open('/pages/participateIn/participateIn', { storage: signedIn(user42, { isRealName: true }) })
       const PART = 'pages/participateIn/participateIn'
       await until(async () => (await idsIn(page, PART)).includes(lot.id))
       await screen(page, PART).getByTestId('sub-filter').getByText('出局', { exact: true }).click()
@@ -456,9 +443,9 @@ describe('personal lists, more', () => {
 })
 
 describe('personal-centre counters', () => {
-  it('count the followed lots and open their list', async () => {
+  it('count the followed lots and open their list', async ({ h, open, signedIn }) => {
     const followed = h.server.db.catalog.lots.filter((l) => l.review === 'passed' && l.followers.has(42)).length
-    const { page, context } = await h.open({ hash: '#/pages/index/index?pageType=4', storage: signedIn() })
+    const { page, context } = await open('/pages/index/index?pageType=4', { storage: signedIn(user42, { isRealName: true }) })
     const counter = page.locator('.my__counter').filter({ hasText: '关注' })
     await until(async () => (await counter.locator('b').innerText()) === String(followed))
     await counter.click()

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { doubleTap, startHarness, until, type Harness } from './harness'
+import { doubleTap, until } from './harness'
+import { it, openRoute, screen, signedInAs, stack, type Harness } from './fixture'
 import { lastSmsCode } from '../../server/accountData'
 import { moveBalance, walletOf } from '../../server/wallet'
 import { leader } from '../../server/catalog'
 import type { User } from '../../server/db'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(() => h.reset())
-
 const MIN = 60_000
 let nextId = 7000
 
 /** A fresh signed-up account with an empty wallet and no quota. */
-function freshUser(balanceYuan = 0): User {
+function freshUser(h: Harness, balanceYuan = 0): User {
   const id = nextId++
   const user: User = {
     id,
@@ -40,19 +32,13 @@ function freshUser(balanceYuan = 0): User {
   return user
 }
 
-async function openAs(user: User, route: string, standins?: Record<string, unknown>): Promise<Page> {
-  const { page } = await h.open({
-    hash: '#' + route,
-    storage: { token: h.token(user.id), isLoading: true, userInfo: user, isRealName: true },
-    standins,
-  })
+async function openAs(h: Harness, user: User, route: string, standins?: Record<string, unknown>): Promise<Page> {
+  const { page } = await openRoute(h, route, { storage: signedInAs(h, user, { isRealName: true }), standins })
   await screen(page, route.replace(/\?.*/, '')).waitFor()
   return page
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route.replace(/^\//, "")}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last().waitFor()
-const pages = (page: Page) => page.evaluate(() => (window.__korvane!.debug!.pages() as Array<{ route: string }>).map((p) => p.route))
+const pages = async (page: Page) => (await stack(page)).map((p) => p.route)
 
 /** Types keys on the amount keypad of a screen ("<" is backspace) and confirms. */
 async function typeAmount(page: Page, scope: Locator, keys: string, confirm = true): Promise<void> {
@@ -62,9 +48,9 @@ async function typeAmount(page: Page, scope: Locator, keys: string, confirm = tr
 }
 
 describe('recharge through the phone payment', () => {
-  it('credits the balance only for a payment that went through, with one request per confirm', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails', {
+  it('credits the balance only for a payment that went through, with one request per confirm', async ({ h, toast }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages_v2_setting/walletDetails/walletDetails', {
       payment: { next: ['fail', 'cancel', 'success'], outcome: 'fail', requests: [] },
     })
     const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
@@ -74,21 +60,21 @@ describe('recharge through the phone payment', () => {
     await recharge.waitFor()
 
     await typeAmount(page, recharge, '0')
-    await toast(page, '请输入保证金额')
+    await toast(page, '请输入保证金额', 'last')
     await typeAmount(page, recharge, '<100')
     for (const outcome of ['fail', 'cancel', 'success']) {
       // the user sees the channels first: the preselected one is Alipay
       await page.locator('.payment-method [data-channel="2"][aria-checked="true"]').waitFor()
       await doubleTap(page, '.payment-method [data-button="confirm"]')
       if (outcome !== 'success') {
-        await toast(page, '支付失败')
+        await toast(page, '支付失败', 'last')
         await until(() => h.requests('/user/wallet/recharge').length === (outcome === 'fail' ? 1 : 2))
         expect(walletOf(h.server.db, user.id).balance).toBe(0)
         await page.waitForTimeout(300)
         await typeAmount(page, recharge, '', true)
       }
     }
-    await toast(page, '支付成功')
+    await toast(page, '支付成功', 'last')
     await wallet.locator('[data-money]').getByText('100.00', { exact: true }).waitFor()
     expect(await pages(page)).toEqual(['pages_v2_setting/walletDetails/walletDetails'])
     expect(walletOf(h.server.db, user.id).balance).toBe(10000)
@@ -105,23 +91,23 @@ describe('recharge through the phone payment', () => {
 })
 
 describe('recharge answers', () => {
-  it('a refused recharge ends in "支付失败" and credits nothing, even where the phone would pay', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages_v2_setting/recharge/recharge', { payment: { next: [], outcome: 'success', requests: [] } })
+  it('a refused recharge ends in "支付失败" and credits nothing, even where the phone would pay', async ({ h, toast }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages_v2_setting/recharge/recharge', { payment: { next: [], outcome: 'success', requests: [] } })
     const recharge = screen(page, '/pages_v2_setting/recharge/recharge')
     await h.script('/user/wallet/recharge', { code: 400, message: '请选择支付方式', times: 1 })
     await typeAmount(page, recharge, '100')
     await page.locator('.payment-method [data-button="confirm"]').click()
-    await toast(page, '支付失败')
+    await toast(page, '支付失败', 'last')
     expect(await page.locator('.van-toast').getByText('支付成功').count()).toBe(0)
     expect(h.requests('/payment/notify')).toHaveLength(0)
     expect(walletOf(h.server.db, user.id).balance).toBe(0)
     expect(await pages(page)).toEqual(['pages_v2_setting/recharge/recharge'])
   })
 
-  it('the return 1500 ms after "支付成功" takes nothing away when the user already went back', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages/index/index?pageType=0', { payment: { next: [], outcome: 'success', requests: [] } })
+  it('the return 1500 ms after "支付成功" takes nothing away when the user already went back', async ({ h, toast }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages/index/index?pageType=0', { payment: { next: [], outcome: 'success', requests: [] } })
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages_v2_setting/walletDetails/walletDetails' } as never))
     const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
     await wallet.getByRole('button', { name: '充值' }).click()
@@ -129,7 +115,7 @@ describe('recharge answers', () => {
     await recharge.waitFor()
     await typeAmount(page, recharge, '100')
     await page.locator('.payment-method [data-button="confirm"]').click()
-    await toast(page, '支付成功')
+    await toast(page, '支付成功', 'last')
     await page.evaluate(() => window.__korvane!.debug!.navigateBack({} as never))
     await wallet.locator('[data-money]').getByText('100.00', { exact: true }).waitFor()
     await page.waitForTimeout(1800)
@@ -138,27 +124,27 @@ describe('recharge answers', () => {
 })
 
 describe('transfers between wallet and margin', () => {
-  it('moves 200 into the margin with one request for a double tap, and part of it back; a refusal keeps the dialog', async () => {
-    const user = freshUser(500)
-    const page = await openAs(user, '/pages_v2_setting/transferOfMargin/transferOfMargin')
+  it('moves 200 into the margin with one request for a double tap, and part of it back; a refusal keeps the dialog', async ({ h, toast }) => {
+    const user = freshUser(h, 500)
+    const page = await openAs(h, user, '/pages_v2_setting/transferOfMargin/transferOfMargin')
     const toMargin = screen(page, '/pages_v2_setting/transferOfMargin/transferOfMargin')
     await toMargin.locator('[data-money]').getByText('￥500.00').waitFor()
     await typeAmount(page, toMargin, '200')
     await page.getByText('您确认将余额转入保证金吗？').waitFor()
     await doubleTap(page, '.notification-j [data-button="confirm"]')
-    await toast(page, '操作成功')
+    await toast(page, '操作成功', 'last')
     expect(h.requests('/user/wallet/move_to_bonds').map((r) => r.body)).toEqual([{ money: 200 }])
     await toMargin.locator('[data-money]').getByText('￥300.00').waitFor()
     await toMargin.locator('[data-usable]').getByText('2000.00').waitFor()
     expect(await toMargin.locator('[data-amount]').inputValue()).toBe('')
     expect(h.server.auctions.quota.get(user.id)).toBe(200000)
 
-    const back = await openAs(user, '/pages_v2_setting/transferBalance/transferBalance')
+    const back = await openAs(h, user, '/pages_v2_setting/transferBalance/transferBalance')
     const toWallet = screen(back, '/pages_v2_setting/transferBalance/transferBalance')
     await toWallet.locator('[data-movable]').getByText('￥200.00').waitFor()
     await typeAmount(back, toWallet, '300')
     await back.locator('.notification-j [data-button="confirm"]').click()
-    await toast(back, '可转出保证金不足')
+    await toast(back, '可转出保证金不足', 'last')
     await back.getByText('您确认将保证金转出到余额吗？').waitFor()
     await back.locator('.notification-j [data-button="decline"]').click()
     await back.getByText('您确认将保证金转出到余额吗？').waitFor({ state: 'hidden' })
@@ -166,7 +152,7 @@ describe('transfers between wallet and margin', () => {
 
     await typeAmount(back, toWallet, '<<<50')
     await back.locator('.notification-j [data-button="confirm"]').click()
-    await toast(back, '操作成功')
+    await toast(back, '操作成功', 'last')
     await toWallet.locator('[data-movable]').getByText('￥150.00').waitFor()
     expect(walletOf(h.server.db, user.id)).toMatchObject({ balance: 35000, margin: 15000 })
     expect(h.server.auctions.quota.get(user.id)).toBe(150000)
@@ -174,16 +160,16 @@ describe('transfers between wallet and margin', () => {
 })
 
 describe('withdrawal', () => {
-  it('shows the fee, refuses more than the balance, and pays out with the SMS code', async () => {
-    const user = freshUser(1000)
+  it('shows the fee, refuses more than the balance, and pays out with the SMS code', async ({ h, toast }) => {
+    const user = freshUser(h, 1000)
     walletOf(h.server.db, user.id).alipay = { account: 'w7000@example.com', name: '王五' }
-    const page = await openAs(user, '/pages_v2_setting/withdrawal/withdrawal')
+    const page = await openAs(h, user, '/pages_v2_setting/withdrawal/withdrawal')
     const form = screen(page, '/pages_v2_setting/withdrawal/withdrawal')
     await form.locator('[data-money]').getByText('￥1000.00').waitFor()
     await form.locator('[data-fee]').getByText('￥0 (0.6%)').waitFor()
 
     await typeAmount(page, form, '1001')
-    await toast(page, '可提现金额不足')
+    await toast(page, '可提现金额不足', 'last')
     await typeAmount(page, form, '<<<<1', false)
     expect(await form.locator('[data-fee]').innerText()).toBe('￥0.01 (0.6%)')
     expect(await form.locator('[data-net]').innerText()).toBe('￥0.99')
@@ -196,7 +182,7 @@ describe('withdrawal', () => {
     const dialog = page.locator('.pop-m')
     await dialog.getByText('手机号: +86 ' + user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4)).waitFor()
     await dialog.locator('[data-button="confirm"]').click()
-    await toast(page, '请输入验证码')
+    await toast(page, '请输入验证码', 'last')
     await dialog.getByText('获取验证码').click()
     const code = (await until(() => lastSmsCode(h.server.db.account, user.mobile, 'withdraw'))) as string
     await dialog.getByText(/秒后重新发送$/).waitFor()
@@ -204,7 +190,7 @@ describe('withdrawal', () => {
     const wrong = code === '000000' ? '111111' : '000000'
     await dialog.locator('input').fill(wrong)
     await dialog.locator('[data-button="confirm"]').click()
-    await toast(page, '验证码错误或已过期')
+    await toast(page, '验证码错误或已过期', 'last')
     expect(await dialog.locator('input').inputValue()).toBe(wrong)
     await dialog.locator('input').fill(code)
     await doubleTap(page, '.pop-m [data-button="confirm"]')
@@ -227,10 +213,10 @@ describe('withdrawal', () => {
 })
 
 describe('payout account', () => {
-  it('shows a short account masked, and a double tap on binding saves once and goes back one screen', async () => {
-    const user = freshUser()
+  it('shows a short account masked, and a double tap on binding saves once and goes back one screen', async ({ h, toast, screenOf }) => {
+    const user = freshUser(h)
     walletOf(h.server.db, user.id).alipay = { account: 'ab12', name: '赵六' }
-    const page = await openAs(user, '/pages/collectionAccountNo/collectionAccountNo')
+    const page = await openAs(h, user, '/pages/collectionAccountNo/collectionAccountNo')
     const row = screen(page, '/pages/collectionAccountNo/collectionAccountNo').locator('[data-account]')
     await row.getByText('a****').waitFor()
     expect(await page.content()).not.toContain('ab12')
@@ -240,8 +226,8 @@ describe('payout account', () => {
     await until(async () => (await bind.locator('input').first().inputValue()) === 'ab12')
     expect(await bind.locator('input').nth(1).inputValue()).toBe('赵六')
     await bind.locator('input').first().fill('zhao.liu@example.com')
-    await doubleTap(page, '[data-route="pages/bindWeChatOrAlipay/bindWeChatOrAlipay"] .qpbutton')
-    await toast(page, '绑定成功')
+    await doubleTap(page, screenOf('pages/bindWeChatOrAlipay/bindWeChatOrAlipay') + ' .qpbutton')
+    await toast(page, '绑定成功', 'last')
     await row.getByText('zha****com').waitFor()
     expect(h.requests('/user/edit_alipay_account')).toHaveLength(1)
     expect(await pages(page)).toEqual(['pages/collectionAccountNo/collectionAccountNo'])
@@ -249,9 +235,9 @@ describe('payout account', () => {
 })
 
 describe('margin page', () => {
-  it('drops a late reply of the tab it left, and shows a refused return with its reason as safe text', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages/myBond/myBond')
+  it('drops a late reply of the tab it left, and shows a refused return with its reason as safe text', async ({ h }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages/myBond/myBond')
     const bond = screen(page, '/pages/myBond/myBond')
     await bond.locator('[data-usable]').getByText('0.00').waitFor()
     await h.script('/user/bond/list', { data: { list: [{ type_text: '迟到的额度记录', created_at: '2026-01-01 00:00:00', bond: 5 }] }, delay: 600 })
@@ -280,8 +266,8 @@ describe('margin page', () => {
 })
 
 describe('quota for the hall', () => {
-  it('a margin top-up lets the hall accept the bid it refused before', async () => {
-    const user = freshUser(1000)
+  it('a margin top-up lets the hall accept the bid it refused before', async ({ h, toast }) => {
+    const user = freshUser(h, 1000)
     const lot = h.server.db.catalog.byId.get(1030)!
     const now = h.server.db.now()
     Object.assign(lot, { review: 'passed', consignor_id: 0, start: now - MIN, end: now + 30 * MIN, settled: false, start_price_fen: 50000 })
@@ -290,7 +276,7 @@ describe('quota for the hall', () => {
     lot.price_fen = 51000
     h.server.auctions.reschedule()
 
-    const page = await openAs(user, `/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
+    const page = await openAs(h, user, `/pages/productPage/productPage?id=${lot.id}&pageType=nomygive`)
     await page.waitForSelector('[data-hall] [data-price]')
     await page.locator('[data-plus]').click()
     await page.locator('[data-bid]').click()
@@ -305,7 +291,7 @@ describe('quota for the hall', () => {
     await transfer.locator('[data-money]').getByText('￥1000.00').waitFor()
     await typeAmount(page, transfer, '100')
     await page.locator('.notification-j [data-button="confirm"]').click()
-    await toast(page, '操作成功')
+    await toast(page, '操作成功', 'last')
 
     await page.goBack()
     await bond.locator('[data-usable]').getByText('1000.00').waitFor()
@@ -321,9 +307,9 @@ describe('quota for the hall', () => {
 })
 
 describe('pre-authorised margin', () => {
-  it('a paid pre-authorisation raises the quota, and its return with the code brings it back down', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages_v2_setting/rechargeRights/rechargeRights', {
+  it('a paid pre-authorisation raises the quota, and its return with the code brings it back down', async ({ h, toast }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages_v2_setting/rechargeRights/rechargeRights', {
       payment: { next: ['fail', 'success'], outcome: 'fail', requests: [] },
     })
     const topUp = screen(page, '/pages_v2_setting/rechargeRights/rechargeRights')
@@ -331,16 +317,16 @@ describe('pre-authorised margin', () => {
     await typeAmount(page, topUp, '300')
     const sheet = page.locator('.payment-method').filter({ hasText: '支付宝预授权支付' })
     await sheet.locator('[data-button="confirm"]').click()
-    await toast(page, '支付失败')
+    await toast(page, '支付失败', 'last')
     expect(h.server.auctions.quota.get(user.id) ?? 0).toBe(0)
     await typeAmount(page, topUp, '')
     await doubleTap(page, '.payment-method [data-button="confirm"]')
-    await toast(page, '支付成功')
+    await toast(page, '支付成功', 'last')
     expect(h.requests('/user/bond/alipay_fund_auth_freeze').map((r) => r.body)).toEqual([{ money: 300 }, { money: 300 }])
     expect(h.requests('/payment/list')).toHaveLength(0)
     await until(() => h.server.auctions.quota.get(user.id) === 300000)
 
-    const back = await openAs(user, '/pages_v2_setting/rightsRefund/rightsRefund')
+    const back = await openAs(h, user, '/pages_v2_setting/rightsRefund/rightsRefund')
     const refund = screen(back, '/pages_v2_setting/rightsRefund/rightsRefund')
     await until(async () => (await refund.locator('[data-amount]').inputValue()) === '300.00')
     await refund.getByRole('button', { name: '点击退回' }).click()
@@ -356,12 +342,12 @@ describe('pre-authorised margin', () => {
     expect(h.requests('/user/bond/alipay_fund_auth_unfreeze').map((r) => r.body)).toEqual([{ money: '300.00', code }])
     expect(h.server.auctions.quota.get(user.id)).toBe(0)
     await refund.getByRole('button', { name: '点击退回' }).click()
-    await toast(back, '暂无可退金额')
+    await toast(back, '暂无可退金额', 'last')
   })
 
-  it('leaves quietly when Alipay answers 62009', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages/myBond/myBond', { payment: { next: [], outcome: 'fail', failMessage: 'ALIPAY_62009', requests: [] } })
+  it('leaves quietly when Alipay answers 62009', async ({ h }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages/myBond/myBond', { payment: { next: [], outcome: 'fail', failMessage: 'ALIPAY_62009', requests: [] } })
     await screen(page, '/pages/myBond/myBond').getByRole('button', { name: '预授权充保证金' }).click()
     const topUp = screen(page, '/pages_v2_setting/rechargeRights/rechargeRights')
     await topUp.waitFor()
@@ -373,21 +359,21 @@ describe('pre-authorised margin', () => {
 })
 
 describe('bank card', () => {
-  it('checks holder, bank and number in that order, then stores the card and goes back', async () => {
-    const user = freshUser()
-    const page = await openAs(user, '/pages/myBond/myBond')
+  it('checks holder, bank and number in that order, then stores the card and goes back', async ({ h, toast }) => {
+    const user = freshUser(h)
+    const page = await openAs(h, user, '/pages/myBond/myBond')
     await page.evaluate(() => window.__korvane!.debug!.navigateTo({ url: '/pages/bindBankCard/bindBankCard' } as never))
     const form = screen(page, '/pages/bindBankCard/bindBankCard')
     await form.waitFor()
     const submit = form.getByRole('button', { name: '确定' })
     await submit.click()
-    await toast(page, '请填写持卡人真实姓名')
+    await toast(page, '请填写持卡人真实姓名', 'last')
     await form.getByPlaceholder('请输入持卡人真实姓名').fill('钱七')
     await submit.click()
-    await toast(page, '请填写开户银行')
+    await toast(page, '请填写开户银行', 'last')
     await form.getByPlaceholder('请输入开户银行').fill('示例银行')
     await submit.click()
-    await toast(page, '请输入卡号')
+    await toast(page, '请输入卡号', 'last')
     expect(h.requests('/user/addbank')).toHaveLength(0)
     await form.getByPlaceholder('请输入卡号').fill('6222020200112233445')
     await submit.click()
@@ -397,8 +383,8 @@ describe('bank card', () => {
 })
 
 describe('frozen quota', () => {
-  it('opens on the frozen tab with the lot that holds the quota, and the entry opens that lot', async () => {
-    const user = freshUser()
+  it('opens on the frozen tab with the lot that holds the quota, and the entry opens that lot', async ({ h }) => {
+    const user = freshUser(h)
     h.server.auctions.quota.set(user.id, 1_000_000)
     const lot = h.server.db.catalog.byId.get(1031)!
     const now = h.server.db.now()
@@ -407,7 +393,7 @@ describe('frozen quota', () => {
     lot.price_fen = 60000
     h.server.auctions.reschedule()
 
-    const page = await openAs(user, '/pages/myBond/myBond?type=3')
+    const page = await openAs(h, user, '/pages/myBond/myBond?type=3')
     const bond = screen(page, '/pages/myBond/myBond')
     expect(await bond.getByRole('tab', { name: '冻结明细' }).getAttribute('aria-selected')).toBe('true')
     await bond.locator('[data-frozen]').getByText('600.00').waitFor()
@@ -420,11 +406,11 @@ describe('frozen quota', () => {
     await until(async () => (await pages(page)).includes('pages/productPage/productPage'))
   })
 
-  it('a VIP member sees "免保" for the quota and 0 frozen, whatever the server sends', async () => {
-    const user = freshUser()
+  it('a VIP member sees "免保" for the quota and 0 frozen, whatever the server sends', async ({ h }) => {
+    const user = freshUser(h)
     user.vip = 1
     await h.script('/user/bond/info', { data: { usable: '123.00', freeze: '45.00', canMoveToWallet: '0.00', is_vip: 1 } })
-    const page = await openAs(user, '/pages/myBond/myBond')
+    const page = await openAs(h, user, '/pages/myBond/myBond')
     const bond = screen(page, '/pages/myBond/myBond')
     await bond.locator('[data-usable]').getByText('免保').waitFor()
     expect([await bond.locator('[data-total]').innerText(), await bond.locator('[data-frozen]').innerText()]).toEqual(['免保', '0'])
@@ -432,10 +418,10 @@ describe('frozen quota', () => {
 })
 
 describe('payout sheet', () => {
-  it('keeps "支付宝" and the radio whole beside a long account, which is cut short', async () => {
-    const user = freshUser(100)
+  it('keeps "支付宝" and the radio whole beside a long account, which is cut short', async ({ h }) => {
+    const user = freshUser(h, 100)
     walletOf(h.server.db, user.id).alipay = { account: 'a.very.long.payout.account.name.for.testing@example-mail.com', name: '孙八' }
-    const page = await openAs(user, '/pages_v2_setting/withdrawal/withdrawal')
+    const page = await openAs(h, user, '/pages_v2_setting/withdrawal/withdrawal')
     const form = screen(page, '/pages_v2_setting/withdrawal/withdrawal')
     await form.locator('[data-money]').getByText('￥100.00').waitFor()
     await typeAmount(page, form, '10')
@@ -460,12 +446,12 @@ describe('payout sheet', () => {
 })
 
 describe('figures that did not come', () => {
-  it('a failed balance read shows "--" in the wallet card, and the next show fills it', async () => {
-    const user = freshUser(80)
+  it('a failed balance read shows "--" in the wallet card, and the next show fills it', async ({ h, toast }) => {
+    const user = freshUser(h, 80)
     await h.script('/user/wallet/money', { code: 500, message: '系统繁忙' })
-    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails')
+    const page = await openAs(h, user, '/pages_v2_setting/walletDetails/walletDetails')
     const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
-    await toast(page, '系统繁忙')
+    await toast(page, '系统繁忙', 'last')
     const figures = () => Promise.all(['money', 'withdrawing', 'frozen'].map((f) => wallet.locator(`[data-${f}]`).innerText()))
     expect(await figures()).toEqual(['--', '--', '--'])
     await wallet.getByRole('button', { name: '充值' }).click()
@@ -476,11 +462,11 @@ describe('figures that did not come', () => {
 })
 
 describe('a ledger that did not come', () => {
-  it('a failed reload keeps the entries the wallet shows, with no empty picture; the next show replaces them', async () => {
-    const user = freshUser()
+  it('a failed reload keeps the entries the wallet shows, with no empty picture; the next show replaces them', async ({ h, toast }) => {
+    const user = freshUser(h)
     moveBalance(h.server.db, user.id, '充值', 10000)
     moveBalance(h.server.db, user.id, '支付订单', -2500)
-    const page = await openAs(user, '/pages_v2_setting/walletDetails/walletDetails')
+    const page = await openAs(h, user, '/pages_v2_setting/walletDetails/walletDetails')
     const wallet = screen(page, '/pages_v2_setting/walletDetails/walletDetails')
     const titles = () => wallet.locator('.ledger-row__title').allInnerTexts()
     await expect.poll(titles).toEqual(['支付订单', '充值'])
@@ -488,7 +474,7 @@ describe('a ledger that did not come', () => {
     await wallet.getByRole('button', { name: '充值' }).click()
     await screen(page, '/pages_v2_setting/recharge/recharge').waitFor()
     await page.goBack()
-    await toast(page, '系统繁忙')
+    await toast(page, '系统繁忙', 'last')
     expect(await titles()).toEqual(['支付订单', '充值'])
     expect(await wallet.locator('.empty-a').count()).toBe(0)
     moveBalance(h.server.db, user.id, '提现', -1000)
