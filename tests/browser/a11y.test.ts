@@ -48,68 +48,6 @@ const STATED_CONTRASTS: readonly Contrast[] = [
   { fg: '#ffffff', bg: '#cccccc', selector: '.lot-bar__button' },
 ]
 
-/**
- * Grey and pale texts whose colour no screen's description names: each waits
- * for a colour change, which is not markup and would change the look. Listed
- * one by one so that no new low contrast slips in unseen.
- */
-const CONTRASTS_TO_MEND: readonly Contrast[] = [
-  ...[
-    '.lot-label', // lot cards' price labels "当前价" / "成交价" / "起拍价"
-    '.lma__end', // the hall: the closing time
-    '.itemb__preset', // the hall's bid box: "预埋价" and the preset bid
-    '.title-b__title', // lot details: the row titles
-    '.item-ae__date', // 拍卖行情: deal dates
-    '.item-ae__from', // 拍卖行情: "来源：…"
-    '.ledger-row__time', // ledgers: entry times
-    '.announcement__more', // the home tab: "更多"
-    '.message-center__sub', // the message tab: the latest message of each kind
-    '.rows__value', // settings rows: their values
-    '.item-gb__label', // 分号详情: the counters' labels
-    '.item-k__price', // 官方预展: start prices
-    '.itemak__time', // 出价历史: bid times
-    '.knowledge__meta', // 知识库: source and date
-    '.knowledge-details__meta', // 知识详情: source and date
-    '.list-module-t__end', // 订单详情: the closing time
-    '.account-form__hint', // account forms: the hints
-    '.check-agreement__text', // the agreement tick: "我已阅读并同意" and "和"
-    '.van-checkbox__label', // 实名认证 and 注销账户: "我已阅读并同意"
-    '.message-item__foot', // message cards: the time and "查看详情"
-    '.notice-item__foot', // notices: date and reads
-    '.number-book__code', // 号码本: the dialling codes
-    '.offline__count', // 线下支付: "共1件 合计"
-    '.offline__plus', // 线下支付: "上传凭证" in the empty voucher box
-    '.online-rating__hint', // 在线评级: the hint
-    '.real-name__note', // 实名认证: the note
-    '.sample-block__muted', // order details: the lot's price line
-    '.step-bar__remark', // 物流跟踪: the remarks
-    '.submission__value', // 举报: "请选择"
-    '.update-card__current', // the update card: the current version
-    '.upload-pictures__hint', // the picture uploader: its hint
-  ].map((selector) => ({ fg: '#999999', bg: '#ffffff', selector })),
-  // money pages: the explanation line
-  { fg: '#999999', bg: '#f8f8f8', selector: '.explain-line__text' },
-  // the kit's empty states: their description
-  { fg: '#969799', bg: '#f5f5f5', selector: '.van-empty__description' },
-  { fg: '#969799', bg: '#f8f8f8', selector: '.van-empty__description' },
-  // 我的送拍 cards: the chips
-  { fg: '#b69667', bg: '#ffffff', selector: '.item-n__chip' },
-  // real-name marks "已实名" in green
-  { fg: '#07c160', bg: '#ffffff', selector: '.my__mark' },
-  { fg: '#07c160', bg: '#ffffff', selector: '.rows__value' },
-  // order details: the tag "暂存点"
-  { fg: '#ee0a24', bg: '#ffffff', selector: '.van-tag' },
-  // the message tab: the unread count on red
-  { fg: '#ffffff', bg: '#ee0a24', selector: '.message-center__count' },
-  // lot cards: the state badge of a closed lot
-  { fg: '#ffffff', bg: '#888888', selector: '.lot-badge--s3' },
-  // 分号详情: the store's title and follow button over its header picture while it loads
-  { fg: '#ffffff', bg: '#f8f8f8', selector: '.substation__title' },
-  { fg: '#ffffff', bg: '#f8f8f8', selector: '.substation__follow' },
-  // 测试页面: the kit's blue button
-  { fg: '#ffffff', bg: '#1989fa', selector: '.van-button' },
-]
-
 interface Finding {
   rule: string
   impact: string
@@ -117,7 +55,7 @@ interface Finding {
   html: string
   fg?: string
   bg?: string
-  /** a contrast of the lists above */
+  /** a contrast of the list above */
   listed: boolean
 }
 
@@ -253,7 +191,7 @@ async function scan(page: Page): Promise<Finding[]> {
     return res.violations.flatMap((v) =>
       v.nodes.map((n) => ({ rule: v.id, impact: v.impact, target: n.target.join(' '), html: n.html.slice(0, 160), fg: n.any[0]?.data?.fgColor, bg: n.any[0]?.data?.bgColor, listed: listed(v.id, n) })),
     )
-  }, [...STATED_CONTRASTS, ...CONTRASTS_TO_MEND])
+  }, [...STATED_CONTRASTS])
 }
 
 /** Findings that fail a screen: critical or serious, other than a stated contrast. */
