@@ -7,9 +7,10 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { writeFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, until, type Harness } from './harness'
+import { until } from './harness'
+import { it, openRoute, screenOf, signedInAs, type Harness } from './fixture'
 import { checkoutLots, placeOrder, ship, type StoredOrder } from '../../server/ordersData'
 import { defaultAddress } from '../../server/addresses'
 import { markPaid } from '../../server/orderPayments'
@@ -59,12 +60,10 @@ interface Finding {
   listed: boolean
 }
 
-let h: Harness
 const seeds = { liveLot: 0, detailLot: 0, unpaid: 0, toShip: 0, shipped: 0, knowledge: 7, message: 0 }
 const dumped: Record<string, Finding[]> = {}
 
-beforeAll(async () => {
-  h = await startHarness()
+it.beforeAll(({ h }) => {
   const db = h.server.db
   const now = db.now()
   const live = db.catalog.lots.find((l) => l.store_id === 1)!
@@ -76,17 +75,16 @@ beforeAll(async () => {
   h.server.auctions.reschedule()
   seeds.liveLot = live.id
   seeds.detailLot = db.catalog.lots.find((l) => l.id !== live.id && l.store_id === 1)!.id
-  seeds.unpaid = order('unpaid').id
-  seeds.toShip = order('toShip').id
-  seeds.shipped = order('shipped').id
+  seeds.unpaid = order(h, 'unpaid').id
+  seeds.toShip = order(h, 'toShip').id
+  seeds.shipped = order(h, 'shipped').id
 })
-afterAll(async () => {
+afterAll(() => {
   if (DUMP) writeFileSync(DUMP, JSON.stringify(dumped, null, 1))
-  await h.close()
 })
 
 /** An order of user 42 brought to a state the way the server would. */
-function order(state: 'unpaid' | 'toShip' | 'shipped'): StoredOrder {
+function order(h: Harness, state: 'unpaid' | 'toShip' | 'shipped'): StoredOrder {
   const db = h.server.db
   const taken = new Set(db.wonLots.map((w) => w.lot_id))
   const lot = db.catalog.lots.find((l) => l.store_id === 1 && !taken.has(l.id) && l.id !== seeds.liveLot)!
@@ -156,8 +154,8 @@ const OTHERS: ReadonlyArray<[string, () => string]> = [
 ]
 
 /** Opens a screen signed in and waits until it has drawn and its requests and pictures are done. */
-async function openSettled(hash: string): Promise<Page> {
-  const { page } = await h.open({ hash: '#' + hash, storage: { token: h.token(42), isLoading: true, userInfo: USER, isRealName: true, system: 'ANDROID' } })
+async function openSettled(h: Harness, route: string): Promise<Page> {
+  const { page } = await openRoute(h, route, { storage: signedInAs(h, USER, { isRealName: true, system: 'ANDROID' }) })
   page.setDefaultTimeout(8000)
   let inFlight = 0
   let quietSince = Date.now()
@@ -168,8 +166,7 @@ async function openSettled(hash: string): Promise<Page> {
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  const route = hash.split('?')[0].replace(/^\//, '')
-  await page.locator(`[data-route="${route}"]`).first().waitFor({ state: 'attached' })
+  await page.locator(screenOf(route)).first().waitFor({ state: 'attached' })
   await until(() => inFlight <= 0 && Date.now() - quietSince > 400, 8000)
   await page.evaluate(() => Promise.all([...document.images].map((i) => (i.complete ? null : new Promise((r) => ((i.onload = r), (i.onerror = r)))))))
   // transitions and count-downs: the screen as a user sees it once it stopped moving
@@ -195,8 +192,8 @@ async function scan(page: Page): Promise<Finding[]> {
 }
 
 /** Findings that fail a screen: critical or serious, other than a stated contrast. */
-async function failing(name: string, hash: string): Promise<Finding[]> {
-  const page = await openSettled(hash)
+async function failing(h: Harness, name: string, route: string): Promise<Finding[]> {
+  const page = await openSettled(h, route)
   const all = await scan(page)
   await page.context().close()
   if (DUMP) dumped[name] = all
@@ -204,15 +201,15 @@ async function failing(name: string, hash: string): Promise<Finding[]> {
 }
 
 describe('the main screens', () => {
-  it.each(MAIN)('%s has no critical or serious finding', async (name, hash) => {
-    expect(await failing(name, hash())).toEqual([])
+  it.for(MAIN)('%s has no critical or serious finding', async ([name, route], { h }) => {
+    expect(await failing(h, name, route())).toEqual([])
   })
 })
 
 describe('pictures in a lot description', () => {
-  it('bring the lot name as their text where the description gives none', async () => {
+  it('bring the lot name as their text where the description gives none', async ({ h }) => {
     const lot = h.server.db.catalog.byId.get(seeds.detailLot)!
-    const page = await openSettled('/pages/goodsDetails/goodsDetails?id=' + lot.id)
+    const page = await openSettled(h, '/pages/goodsDetails/goodsDetails?id=' + lot.id)
     const alts = await page.locator('[data-lot-content] img').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))
     await page.context().close()
     expect(alts.length).toBeGreaterThan(0)
@@ -221,7 +218,7 @@ describe('pictures in a lot description', () => {
 })
 
 describe('the other screens of the route table', () => {
-  it.each(OTHERS)('%s has no critical or serious finding', async (name, hash) => {
-    expect(await failing(name, hash())).toEqual([])
+  it.for(OTHERS)('%s has no critical or serious finding', async ([name, route], { h }) => {
+    expect(await failing(h, name, route())).toEqual([])
   })
 })
