@@ -95,26 +95,41 @@ function pinNow(total: number): Deadline {
   return { base, total: Number(total) || 0 }
 }
 
-const deadlines = new WeakMap<object, Deadline>()
+/**
+ * The tick-grid moment each stamped record's page arrived, shared by the
+ * page's records: with the record's own `timer_end` (which nothing changes)
+ * it is the deadline, so a long list keeps one table entry per lot and no
+ * deadline object until a card draws the clock.
+ */
+const arrivals = new WeakMap<object, number>()
+/** deadlines of records no page stamped, pinned when first drawn */
+const pinned = new WeakMap<object, Deadline>()
 
 /** Pins the deadline of every lot of a page that has just arrived. */
 export function stampArrival(records: ReadonlyArray<{ timer_end?: unknown }>): void {
+  const { base } = pinNow(0)
   for (const r of records) {
-    if (r && typeof r === 'object') deadlines.set(toRaw(r), pinNow(Number(r.timer_end) || 0))
+    if (r && typeof r === 'object') arrivals.set(toRaw(r), base)
   }
+}
+
+function knownDeadline(key: object): Deadline | undefined {
+  const base = arrivals.get(key)
+  if (base === undefined) return pinned.get(key)
+  return { base, total: Number((key as { timer_end?: unknown }).timer_end) || 0 }
 }
 
 /** The deadline of a record: the one pinned at its page's arrival, else pinned now. */
 export function deadlineOf(record: object, totalTime: number): Deadline {
   const key = toRaw(record)
-  let d = deadlines.get(key)
-  if (!d) deadlines.set(key, (d = pinNow(totalTime)))
+  let d = knownDeadline(key)
+  if (!d) pinned.set(key, (d = pinNow(totalTime)))
   return d
 }
 
 /** Whether a record's count-down has already finished (false when it has none yet). */
 export function recordFinished(record: object): boolean {
-  const d = deadlines.get(toRaw(record))
+  const d = knownDeadline(toRaw(record))
   return d ? lastTick > 0 && finishedAt(d, lastTick) : false
 }
 

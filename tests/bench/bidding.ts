@@ -3,9 +3,12 @@
  *  - frame to screen: time from a "chujia" frame reaching the page to the new
  *    price on screen, less the 500 ms wait the hall keeps before re-reading;
  *  - soak: five bidders place bids on one lot at 20 a second; at the end the
- *    hall must show the server's price and bid count, with no uncaught error.
+ *    hall must show the server's price and bid count, with no uncaught error;
+ *  - storm: the same with the CPU slowed four times, at 20 bids a second for
+ *    30 s and 100 a second for 10 s: the time from the last accepted bid to the
+ *    screen equal to the server (price and bid count), and tasks over 50 ms.
  *
- * `npx tsx tests/bench/bidding.ts [--frames 200] [--bids 1000]` (needs a build in dist/ or KORVANE_DIST).
+ * `npx tsx tests/bench/bidding.ts [--frames 200] [--bids 1000] [--storm-only]` (needs a build in dist/ or KORVANE_DIST).
  */
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -19,9 +22,32 @@ const REFRESH_DELAY = 500
 const HOUR = 3_600_000
 const BIDDERS = [900, 901, 902, 903, 904]
 
+const CPU_SLOWDOWN = 4
+const LONG_TASK_MS = 50
+/** the screen must equal the server within this long of the last bid */
+const STORM_GOAL_MS = 1000
+const STORMS = [
+  { rate: 20, seconds: 30 },
+  { rate: 100, seconds: 10 },
+]
+
+export interface StormFigure {
+  rate: number
+  seconds: number
+  accepted: number
+  /** ms from the last accepted bid to the screen equal to the server; null when it never was within 10 s */
+  equalMs: number | null
+  longTasks: number
+  longestTaskMs: number
+  /** lot reads the hall sent during the storm */
+  hallReads: number
+  errors: string[]
+}
+
 export interface BiddingBenchResult {
-  frameToScreen: { frames: number; medianMs: number; p95Ms: number }
-  soak: { bids: number; accepted: number; seconds: number; serverPrice: string; screenPrice: string; serverCount: number; screenCount: number; errors: string[] }
+  frameToScreen?: { frames: number; medianMs: number; p95Ms: number }
+  soak?: { bids: number; accepted: number; seconds: number; serverPrice: string; screenPrice: string; serverCount: number; screenCount: number; errors: string[] }
+  storms: StormFigure[]
 }
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -41,6 +67,8 @@ function percentile(sorted: number[], p: number): number {
 
 async function openHall(browser: Browser, server: RunningServer, lotId: number, errors: string[]): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  // the bundler's name keeper, for functions handed to the page
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
   const storage = {
     token: 'Bearer ' + issueToken(server.db, 42),
     isLoading: true,
@@ -171,12 +199,117 @@ async function soak(browser: Browser, server: RunningServer, bids: number) {
   return { bids, accepted, seconds, serverPrice, screenPrice, serverCount, screenCount, errors }
 }
 
-export async function runBiddingBench(opts: { frames?: number; bids?: number; dist?: string } = {}): Promise<BiddingBenchResult> {
+/** Bids at `rate` a second for `seconds` with the CPU slowed; when the screen first equals the server after the last bid. */
+async function storm(browser: Browser, server: RunningServer, rate: number, seconds: number): Promise<StormFigure> {
+  const lot = freshLot(server, 1012)
+  const errors: string[] = []
+  const page = await openHall(browser, server, lot.id, errors)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __seen: Array<{ price: string; count: string; t: number }> }
+    w.__tasks = []
+    w.__seen = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__tasks.push(e.duration)
+    }).observe({ type: 'longtask' })
+    const hall = document.querySelector('[data-hall]')!
+    const note = () =>
+      w.__seen.push({
+        price: hall.querySelector('[data-price]')?.textContent ?? '',
+        count: hall.getAttribute('data-bid-count') ?? '',
+        t: Date.now(),
+      })
+    new MutationObserver(note).observe(hall, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-bid-count'] })
+  })
+  const hallReads = () => server.control!.requests.filter((r) => r.path.endsWith('/auction/hall/' + lot.id)).length
+  const readsBefore = hallReads()
+  const tokens = BIDDERS.map((id) => 'Bearer ' + issueToken(server.db, id))
+  const bids = rate * seconds
+  const started = Date.now()
+  let accepted = 0
+  let lastAccepted = 0
+  const replies: Promise<void>[] = []
+  for (let i = 0; i < bids; i++) {
+    const wait = started + (i * 1000) / rate - Date.now()
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+    const price = yuan(nextPrice(server.auctions.bands, lot.price_fen))
+    replies.push(
+      fetch(`${server.url}/api/auction/chujia/${lot.id}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: tokens[i % tokens.length] },
+        body: JSON.stringify({ id: lot.id, price }),
+      })
+        .then((r) => r.json() as Promise<{ code: number }>)
+        .then((body) => {
+          if (body.code !== 200) return
+          accepted++
+          lastAccepted = Math.max(lastAccepted, Date.now())
+        }),
+    )
+  }
+  await Promise.all(replies)
+  const want = { price: '￥' + yuan(lot.price_fen), count: String(lot.bids.length) }
+  await page
+    .waitForFunction(
+      ({ price, count }) =>
+        document.querySelector('[data-hall] [data-price]')?.textContent === price &&
+        document.querySelector('[data-hall]')?.getAttribute('data-bid-count') === count,
+      want,
+      { timeout: 10_000, polling: 100 },
+    )
+    .catch(() => {})
+  // the storm's last frames reach the page with the tasks they cause measured too
+  await page.waitForTimeout(500)
+  const { seen, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __seen: Array<{ price: string; count: string; t: number }> }
+    return { seen: w.__seen, tasks: w.__tasks }
+  })
+  // the first moment from which the screen stayed equal to the server
+  let equalAt: number | null = null
+  for (const s of seen) {
+    const same = s.price === want.price && s.count === want.count
+    if (same && equalAt === null) equalAt = s.t
+    else if (!same) equalAt = null
+  }
+  const figure: StormFigure = {
+    rate,
+    seconds,
+    accepted,
+    equalMs: equalAt === null ? null : Math.max(0, equalAt - lastAccepted),
+    longTasks: tasks.filter((d) => d > LONG_TASK_MS).length,
+    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    hallReads: hallReads() - readsBefore,
+    errors,
+  }
+  await page.context().close()
+  return figure
+}
+
+function printStorm(s: StormFigure): void {
+  const equal = s.equalMs === null ? 'never within 10 s' : `${s.equalMs.toFixed(0)} ms`
+  const met = s.equalMs !== null && s.equalMs <= STORM_GOAL_MS && s.longTasks === 0
+  console.log(
+    `bidding: storm at ${CPU_SLOWDOWN}x slower CPU, ${s.rate} bids a second for ${s.seconds} s (${s.accepted} accepted): screen equal ${equal} after the last bid, ` +
+      `${s.longTasks} tasks over ${LONG_TASK_MS} ms (longest ${s.longestTaskMs.toFixed(0)} ms), ${s.hallReads} lot reads; page errors: ${s.errors.length} ` +
+      `(goal equal within ${STORM_GOAL_MS} ms, no task over ${LONG_TASK_MS} ms: ${met ? 'met' : 'NOT met'})`,
+  )
+}
+
+export async function runBiddingBench(opts: { frames?: number; bids?: number; dist?: string; stormOnly?: boolean } = {}): Promise<BiddingBenchResult> {
   const dist = opts.dist ?? process.env.KORVANE_DIST ?? 'dist'
   if (!existsSync(dist + '/index.html')) throw new Error(dist + '/ is missing: build the app first')
   const server = await startServer({ dist, testMode: true })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
+    const storms: StormFigure[] = []
+    if (opts.stormOnly) {
+      for (const { rate, seconds } of STORMS) {
+        storms.push(await storm(browser, server, rate, seconds))
+        printStorm(storms[storms.length - 1])
+      }
+      return { storms }
+    }
     const f = await frameToScreen(browser, server, opts.frames ?? 200)
     console.log(`bidding: frame to screen over ${f.frames} frames (less the ${REFRESH_DELAY} ms wait): median ${f.medianMs.toFixed(1)} ms, p95 ${f.p95Ms.toFixed(1)} ms`)
     const s = await soak(browser, server, opts.bids ?? 1000)
@@ -186,7 +319,11 @@ export async function runBiddingBench(opts: { frames?: number; bids?: number; di
         `server ${s.serverPrice} / ${s.serverCount} bids, screen ${s.screenPrice} / ${s.screenCount} bids: ${same ? 'equal' : 'DIFFERENT'}; ` +
         `page errors: ${s.errors.length}`,
     )
-    return { frameToScreen: f, soak: s }
+    for (const { rate, seconds } of STORMS) {
+      storms.push(await storm(browser, server, rate, seconds))
+      printStorm(storms[storms.length - 1])
+    }
+    return { frameToScreen: f, soak: s, storms }
   } finally {
     await browser.close()
     await server.close()
@@ -199,8 +336,11 @@ function arg(name: string): number | undefined {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  runBiddingBench({ frames: arg('frames'), bids: arg('bids') }).then(
-    (r) => process.exit(r.soak.errors.length || r.soak.serverPrice !== r.soak.screenPrice || r.soak.serverCount !== r.soak.screenCount ? 1 : 0),
+  runBiddingBench({ frames: arg('frames'), bids: arg('bids'), stormOnly: process.argv.includes('--storm-only') }).then(
+    (r) => {
+      const soakBad = r.soak && (r.soak.errors.length || r.soak.serverPrice !== r.soak.screenPrice || r.soak.serverCount !== r.soak.screenCount)
+      process.exit(soakBad || r.storms.some((s) => s.errors.length || s.equalMs === null) ? 1 : 0)
+    },
     (err) => {
       console.error(err)
       process.exit(1)

@@ -3,8 +3,9 @@
  * network (150 ms round trip, 1.6 Mbit/s down), each beside a plain-DOM page
  * measured in the same run:
  * *  - scroll: frames while a scroll gesture moves the home list of N lots (p95 of the
- *    frame intervals, tasks over 50 ms), grid and row layout;
- *  - heap: the JS heap after the home list of 2000 lots is drawn;
+ *    frame intervals, tasks over 50 ms), grid and row layout, N = 200, 2000, 20,000;
+ *  - heap: the JS heap after the home list of N lots is drawn (N = 10, 200, 2000,
+ *    20,000), and how it grows from 2000 to 20,000;
  *  - cold start: from navigation to the first lot card on the screen, with no
  *    guide pictures (so the boot screen goes on at once).
  *
@@ -25,6 +26,10 @@ const SCROLL_SPEED = Number(process.env.BENCH_SPEED) || 1800
 const LONG_TASK_MS = 50
 /** a scroll's frames vary from run to run by more than the differences worth seeing: each figure is the median of these */
 const SCROLL_RUNS = 3
+const SCROLL_SIZES = [200, 2000, 20_000]
+const HEAP_SIZES = [10, 200, 2000, 20_000]
+/** MB the heap may take after drawing N lots */
+const HEAP_GOAL_MB: Record<number, number> = { 2000: 15, 20_000: 20 }
 
 export interface ScrollFigure {
   p95: number
@@ -150,7 +155,8 @@ async function openHome(browser: Browser, server: RunningServer, n: number, grid
   const { context, page, cdp } = await newPage(browser, { ...SIGNED_OUT, arrayType: JSON.stringify(grid) })
   await page.goto(server.url + '/#/pages/index/index?pageType=0')
   const sel = grid ? '[data-testid="lot-card"]' : '[data-testid="lot-row"]'
-  await page.waitForSelector(sel, { timeout: 60_000 })
+  // a page of 20,000 lots takes half a minute on the slow network
+  await page.waitForSelector(sel, { timeout: 120_000 })
   // the list is in place and the screen is idle
   await page.waitForTimeout(1500)
   return { context, page, cdp }
@@ -160,7 +166,7 @@ async function openFloor(browser: Browser, server: RunningServer, n: number, gri
   script(server, n)
   const { context, page, cdp } = await newPage(browser)
   await page.goto(server.url + '/bench-floor.html?layout=' + (grid ? 'grid' : 'rows'))
-  await page.waitForSelector('[data-testid="lot-card"]', { timeout: 60_000 })
+  await page.waitForSelector('[data-testid="lot-card"]', { timeout: 120_000 })
   await page.waitForTimeout(1500)
   return { context, page, cdp }
 }
@@ -195,7 +201,7 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
     console.log(`each the median of ${SCROLL_RUNS} runs by p95; "slow": frame intervals over 20 ms of all`)
     console.log('     N  layout   ours p95  long     slow   floor p95  long     slow   goal (p95 <= 20 ms, no long task)')
     const part = process.env.BENCH_PART ?? ''
-    for (const n of part && part !== 'scroll' ? [] : [200, 2000]) {
+    for (const n of part && part !== 'scroll' ? [] : SCROLL_SIZES) {
       for (const grid of [true, false]) {
         const oursRuns: ScrollFigure[] = []
         const floorRuns: ScrollFigure[] = []
@@ -218,13 +224,23 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
 
     if (part && part !== 'heap' && part !== 'cold') return
     if (part !== 'cold') {
-    const ours = await openHome(browser, server, 2000, true)
-    const oursHeap = await heapMb(ours.cdp)
-    await ours.context.close()
-    const floor = await openFloor(browser, server, 2000, true)
-    const floorHeap = await heapMb(floor.cdp)
-    await floor.context.close()
-    console.log(`heap after drawing 2000 lots: ours ${oursHeap.toFixed(1)} MB, floor ${floorHeap.toFixed(1)} MB (goal ours <= 15 MB: ${verdict(oursHeap <= 15)})`)
+    const heaps = new Map<number, number>()
+    for (const n of HEAP_SIZES) {
+      const ours = await openHome(browser, server, n, true)
+      const oursHeap = await heapMb(ours.cdp)
+      await ours.context.close()
+      const floor = await openFloor(browser, server, n, true)
+      const floorHeap = await heapMb(floor.cdp)
+      await floor.context.close()
+      heaps.set(n, oursHeap)
+      const goal = HEAP_GOAL_MB[n]
+      console.log(
+        `heap after drawing ${n} lots: ours ${oursHeap.toFixed(1)} MB, floor ${floorHeap.toFixed(1)} MB` +
+          (goal ? ` (goal ours <= ${goal} MB: ${verdict(oursHeap <= goal)})` : ''),
+      )
+    }
+    const growth = heaps.get(20_000)! / heaps.get(2000)!
+    console.log(`heap 20000 lots / 2000 lots: ${growth.toFixed(2)} (goal <= 2: ${verdict(growth <= 2)})`)
     }
     if (part === 'heap') return
 

@@ -44,12 +44,22 @@ function setup(initial: Partial<HallLot> = { zhuangtai: 2 }) {
     showResult: vi.fn(),
   } satisfies HallPorts
   const live = new HallLive('7', ports)
+  /** answers every call on its way, and those the answers lead to */
+  const answerAll = async () => {
+    for (let round = 0; round < 5; round++) {
+      for (const p of hall.list.splice(0)) p.resolve(lot({}))
+      for (const p of ranges.list.splice(0)) p.resolve(range({}))
+      for (const p of reloads.list.splice(0)) p.resolve(true)
+      await flush()
+    }
+  }
   return {
     live,
     ports,
     hall,
     ranges,
     reloads,
+    answerAll,
     info: () => info,
     setView: (v: typeof view) => (view = v),
   }
@@ -98,6 +108,8 @@ describe('frames of the lot room', () => {
     t.live.onFrame(frame('chujia', { auction_id: 7 }))
     await vi.advanceTimersByTimeAsync(400)
     expect(t.hall.fn).toHaveBeenCalledTimes(1)
+    // the first refresh is over before the second falls due
+    await t.answerAll()
     await vi.advanceTimersByTimeAsync(100)
     expect(t.hall.fn).toHaveBeenCalledTimes(2)
     expect(t.reloads.fn).toHaveBeenCalledTimes(2)
@@ -323,5 +335,130 @@ describe('end-of-countdown polling', () => {
     await vi.advanceTimersByTimeAsync(7000)
     expect(t.hall.fn).not.toHaveBeenCalled()
     expect(t.ports.showLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a storm of bids', () => {
+  /** A server whose replies take `rtt` ms and carry the bid count as of the request; the calls in flight counted. */
+  function stormHall(rtt: number) {
+    let bids = 0
+    let info: Partial<HallLot> = { zhuangtai: 2 }
+    let shownBids = -1
+    const inFlight = { hall: 0, bids: 0, most: 0 }
+    const starts: Array<{ kind: 'hall' | 'bids'; at: number; bids: number }> = []
+    function answer<T>(kind: 'hall' | 'bids' | 'range', make: (n: number) => T): () => Promise<T> {
+      return () => {
+        const n = bids
+        if (kind !== 'range') {
+          starts.push({ kind, at: Date.now(), bids: n })
+          inFlight[kind]++
+          inFlight.most = Math.max(inFlight.most, inFlight.hall, inFlight.bids)
+        }
+        return new Promise<T>((resolve) =>
+          setTimeout(() => {
+            if (kind !== 'range') inFlight[kind]--
+            resolve(make(n))
+          }, rtt),
+        )
+      }
+    }
+    const price = (n: number) => (500 + n * 10).toFixed(2)
+    const ports = {
+      readHall: answer('hall', (n) => lot({ current_price: price(n), chujia_total: n })),
+      readRange: answer('range', (n) => range({ current_price: price(n) })),
+      bids: () => ({
+        reload: () => answer('bids', (n) => n)().then((n) => ((shownBids = n), true)),
+        view: () => ({ first: null, rest: [] }),
+      }),
+      info: () => info,
+      replaceInfo: (next: HallLot) => (info = next),
+      patchInfo: (fields: Partial<HallLot>) => (info = { ...info, ...fields }),
+      afterRender: () => Promise.resolve(),
+      restartCountdown: () => {},
+      showLoading: () => {},
+      hideLoading: () => {},
+      toast: () => {},
+      showResult: () => {},
+    } satisfies HallPorts
+    const live = new HallLive('7', ports)
+    return {
+      live,
+      inFlight,
+      starts,
+      bid: () => {
+        bids++
+        live.onFrame(frame('chujia', { auction_id: 7 }))
+      },
+      screen: () => ({ price: info.current_price, count: info.chujia_total, bids: shownBids }),
+      server: () => ({ price: price(bids), count: bids, bids }),
+    }
+  }
+
+  it.each([
+    { bids: 100, every: 10, rtt: 150 },
+    { bids: 30, every: 50, rtt: 400 },
+    { bids: 5, every: 100, rtt: 40 },
+  ])('$bids frames $every ms apart, replies in $rtt ms: one read at a time, the last after the last frame, the screen from it', async ({ bids, every, rtt }) => {
+    const t = stormHall(rtt)
+    for (let k = 0; k < bids; k++) {
+      t.bid()
+      await vi.advanceTimersByTimeAsync(every)
+    }
+    const lastFrame = Date.now() - every
+    await vi.advanceTimersByTimeAsync(500 + 2 * rtt + 10)
+    expect(t.inFlight.most).toBe(1)
+    const hallReads = t.starts.filter((s) => s.kind === 'hall')
+    expect(hallReads.at(-1)!.at).toBeGreaterThanOrEqual(lastFrame + 500)
+    // one read per round trip during the storm, not one per frame
+    expect(hallReads.length).toBeLessThanOrEqual(Math.ceil((bids * every) / rtt) + 2)
+    expect(t.screen()).toEqual(t.server())
+    // nothing more is asked once the screen is equal
+    const asked = t.starts.length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.starts.length).toBe(asked)
+  })
+
+  it('a failed refresh still lets the merged one go out', async () => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(100)
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.hall.fn).toHaveBeenCalledTimes(1)
+    t.hall.list[0].reject(new Error('offline'))
+    t.ranges.list[0].reject(new Error('offline'))
+    t.reloads.list[0].reject(new Error('offline'))
+    await flush()
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
+    expect(t.reloads.fn).toHaveBeenCalledTimes(2)
+  })
+
+  it("an earlier read's reply that lands last never overwrites the later one", async () => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(500)
+    // the bid module's own success reads the lot while the frame's refresh is on its way
+    void t.live.getData()
+    t.hall.list[1].resolve(lot({ current_price: '530.00', chujia_total: 4 }))
+    await flush()
+    t.hall.list[0].resolve(lot({ current_price: '520.00', chujia_total: 3 }))
+    await flush()
+    expect(t.info()).toMatchObject({ current_price: '530.00', chujia_total: 4 })
+  })
+
+  it('a refresh merged while the hall is hidden is dropped, and hiding ends no later refresh', async () => {
+    const t = setup()
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(100)
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(500)
+    t.live.setClosed(true)
+    await t.answerAll()
+    expect(t.hall.fn).toHaveBeenCalledTimes(1)
+    t.live.setClosed(false)
+    t.live.onFrame(frame('chujia', { auction_id: 7 }))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.hall.fn).toHaveBeenCalledTimes(2)
   })
 })

@@ -13,7 +13,7 @@ import type { BidRecord, HallLot, PriceRange } from '@/types/lot'
 
 export { POLL_MASK, POLL_WAIT }
 
-/** A bid-triggered refresh waits this long after its frame. */
+/** A bid-triggered refresh waits at least this long after its frame. */
 export const REFRESH_DELAY = 500
 
 export interface BidListPort {
@@ -54,6 +54,10 @@ export class HallLive {
   private pollTimer: ReturnType<typeof setTimeout> | null = null
   private resultRetry: ReturnType<typeof setTimeout> | null = null
   private refreshTimers = new Set<ReturnType<typeof setTimeout>>()
+  /** a frame-triggered refresh is on its way */
+  private refreshing = false
+  /** a frame's wait ended while a refresh was on its way: one more follows it */
+  private dirty = false
   private addPriceRange: PriceRange['add_price_range'] | undefined
 
   constructor(
@@ -65,7 +69,7 @@ export class HallLive {
     return this.ended
   }
 
-  /** Reads the lot, then its price range; restarts the count-down from the read. */
+  /** Reads the lot, then its price range; restarts the count-down from the read. Settles once both reads have. */
   getData(): Promise<void> {
     const ticket = this.order.issue()
     return this.ports.readHall().then(
@@ -75,11 +79,12 @@ export class HallLive {
         if (!this.order.accept(ticket, 'price')) next.current_price = this.ports.info().current_price ?? lot.current_price
         if (this.addPriceRange !== undefined) next.add_price_range = this.addPriceRange
         this.ports.replaceInfo(next)
-        void this.readRange()
+        const range = this.readRange()
         const ms = lot.zhuangtai === PRODUCTSTATUS.INPREVIEW ? lot.timer_start : lot.timer_end
-        return this.ports.afterRender().then(() => {
+        const countdown = this.ports.afterRender().then(() => {
           if (!this.disposed && this.order.accept(ticket, 'countdown')) this.ports.restartCountdown(ms)
         })
+        return Promise.all([range, countdown]).then(() => {})
       },
       () => {},
     )
@@ -124,16 +129,33 @@ export class HallLive {
     this.ports.toast('竞拍开始')
   }
 
-  /** Each frame gets its own refresh, 500 ms after it. */
+  /**
+   * A frame asks for a refresh 500 ms after it. Refreshes never overlap: one
+   * whose wait ends while another is on its way is merged into a single
+   * refresh that goes out when that one is over, so a storm of bids costs one
+   * refresh per round trip and the last refresh always follows the last frame.
+   */
   biddingLogic(): void {
     const timer = setTimeout(() => {
       this.refreshTimers.delete(timer)
-      if (this.closed || this.disposed) return
-      void this.readRange()
-      void this.getData()
-      void this.reloadBids()
+      this.refresh()
     }, REFRESH_DELAY)
     this.refreshTimers.add(timer)
+  }
+
+  private refresh(): void {
+    if (this.closed || this.disposed) return
+    if (this.refreshing) {
+      this.dirty = true
+      return
+    }
+    this.refreshing = true
+    this.dirty = false
+    const settle = () => {
+      this.refreshing = false
+      if (this.dirty) this.refresh()
+    }
+    Promise.all([this.readRange(), this.getData(), this.reloadBids()]).then(settle, settle)
   }
 
   /**
@@ -188,6 +210,8 @@ export class HallLive {
   setClosed(closed: boolean): void {
     this.closed = closed
     if (closed) {
+      // the refreshes owed to frames heard before: showing the hall again reads it afresh
+      this.dirty = false
       this.cancelPoll()
       if (this.resultRetry !== null) {
         this.cancelResultRetry()

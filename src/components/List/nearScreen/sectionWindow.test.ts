@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LINGER_MS } from './chunkWindow'
+import { SECTION_MARGIN, watchSection } from './sectionWindow'
+
+/** An IntersectionObserver the test drives: `report(el, inBand)`. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  watched = new Set<Element>()
+  constructor(
+    private cb: (entries: IntersectionObserverEntry[]) => void,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.watched.add(el)
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
+  static report(el: Element, inBand: boolean) {
+    const entry = { target: el, isIntersecting: inBand } as unknown as IntersectionObserverEntry
+    for (const o of FakeObserver.all) if (o.watched.has(el)) o.cb([entry])
+  }
+  static watching(el: Element) {
+    return FakeObserver.all.some((o) => o.watched.has(el))
+  }
+}
+
+let idleWaiting: IdleRequestCallback[] = []
+/** runs the idle callbacks waiting now */
+function idle() {
+  const now = idleWaiting
+  idleWaiting = []
+  for (const cb of now) cb({ didTimeout: false, timeRemaining: () => 50 })
+}
+
+const made: Array<{ dispose(): void }> = []
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idleWaiting.push(cb))
+  FakeObserver.all = []
+  idleWaiting = []
+})
+afterEach(() => {
+  for (const slot of made.splice(0)) slot.dispose()
+  idle()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+function section(held = false) {
+  const el = document.createElement('div')
+  const seen: boolean[] = []
+  made.push(watchSection(el, null, (on) => seen.push(on), held))
+  return { el, seen, slot: made[made.length - 1] }
+}
+
+describe('section window', () => {
+  it('watches every section in one band past the far band', () => {
+    const all = [section(), section(), section()]
+    expect(FakeObserver.all).toHaveLength(1)
+    expect(FakeObserver.all[0].options.rootMargin).toBe(SECTION_MARGIN)
+    expect(all.every((s) => FakeObserver.watching(s.el))).toBe(true)
+  })
+
+  it('builds the chunks of a section that comes into the band at once, and once', () => {
+    const s = section()
+    FakeObserver.report(s.el, true)
+    FakeObserver.report(s.el, true)
+    expect(s.seen).toEqual([true])
+    // the list's first section starts with its chunks
+    const first = section(true)
+    FakeObserver.report(first.el, true)
+    expect(first.seen).toEqual([])
+  })
+
+  it('drops the chunks of a section that stayed out of the band when the page is idle, not of one that came back in time', () => {
+    const away = section()
+    const back = section()
+    for (const s of [away, back]) FakeObserver.report(s.el, true)
+    for (const s of [away, back]) FakeObserver.report(s.el, false)
+    vi.advanceTimersByTime(LINGER_MS / 2)
+    FakeObserver.report(back.el, true)
+    vi.advanceTimersByTime(LINGER_MS)
+    expect(away.seen).toEqual([true])
+    idle()
+    expect(away.seen).toEqual([true, false])
+    expect(back.seen).toEqual([true])
+  })
+
+  it('a section that was never in the band has nothing to drop; a disposed one hears nothing and is not watched', () => {
+    const never = section()
+    FakeObserver.report(never.el, false)
+    vi.advanceTimersByTime(LINGER_MS)
+    idle()
+    expect(never.seen).toEqual([])
+    const gone = section()
+    FakeObserver.report(gone.el, true)
+    FakeObserver.report(gone.el, false)
+    gone.slot.dispose()
+    vi.advanceTimersByTime(LINGER_MS)
+    idle()
+    FakeObserver.report(gone.el, true)
+    expect(gone.seen).toEqual([true])
+    expect(FakeObserver.watching(gone.el)).toBe(false)
+  })
+
+  it('without an IntersectionObserver every section holds its chunks', () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    expect(section().seen).toEqual([true])
+    expect(section(true).seen).toEqual([])
+  })
+})
