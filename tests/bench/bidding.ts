@@ -154,19 +154,19 @@ async function frameToScreen(browser: Browser, server: RunningServer, frames: nu
   return { frames, medianMs: percentile(samples, 0.5), p95Ms: percentile(samples, 0.95) }
 }
 
-async function soak(browser: Browser, server: RunningServer, bids: number) {
-  const lot = freshLot(server, 1009)
-  const errors: string[] = []
-  const page = await openHall(browser, server, lot.id, errors)
+/**
+ * Sends `count` bids on the lot, one every `intervalMs`, from the bench's bidders in turn; the next price
+ * is taken when a bid goes out, as a bidder reads the hall. Resolves once every reply is in.
+ */
+async function sendBids(server: RunningServer, lot: { id: number; price_fen: number }, count: number, intervalMs: number) {
   const tokens = BIDDERS.map((id) => 'Bearer ' + issueToken(server.db, id))
   const started = Date.now()
   let accepted = 0
+  let lastAccepted = 0
   const replies: Promise<void>[] = []
-  for (let i = 0; i < bids; i++) {
-    const due = started + i * 50
-    const wait = due - Date.now()
+  for (let i = 0; i < count; i++) {
+    const wait = started + i * intervalMs - Date.now()
     if (wait > 0) await new Promise((r) => setTimeout(r, wait))
-    // the next price is taken when the bid goes out, as a bidder reads the hall
     const price = yuan(nextPrice(server.auctions.bands, lot.price_fen))
     replies.push(
       fetch(`${server.url}/api/auction/chujia/${lot.id}`, {
@@ -176,11 +176,22 @@ async function soak(browser: Browser, server: RunningServer, bids: number) {
       })
         .then((r) => r.json() as Promise<{ code: number }>)
         .then((body) => {
-          if (body.code === 200) accepted++
+          if (body.code !== 200) return
+          accepted++
+          lastAccepted = Math.max(lastAccepted, Date.now())
         }),
     )
   }
   await Promise.all(replies)
+  return { accepted, lastAccepted }
+}
+
+async function soak(browser: Browser, server: RunningServer, bids: number) {
+  const lot = freshLot(server, 1009)
+  const errors: string[] = []
+  const page = await openHall(browser, server, lot.id, errors)
+  const started = Date.now()
+  const { accepted } = await sendBids(server, lot, bids, 50)
   const seconds = (Date.now() - started) / 1000
   const serverPrice = '￥' + yuan(lot.price_fen)
   const serverCount = lot.bids.length
@@ -224,31 +235,8 @@ async function storm(browser: Browser, server: RunningServer, rate: number, seco
   })
   const hallReads = () => server.control!.requests.filter((r) => r.path.endsWith('/auction/hall/' + lot.id)).length
   const readsBefore = hallReads()
-  const tokens = BIDDERS.map((id) => 'Bearer ' + issueToken(server.db, id))
   const bids = rate * seconds
-  const started = Date.now()
-  let accepted = 0
-  let lastAccepted = 0
-  const replies: Promise<void>[] = []
-  for (let i = 0; i < bids; i++) {
-    const wait = started + (i * 1000) / rate - Date.now()
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait))
-    const price = yuan(nextPrice(server.auctions.bands, lot.price_fen))
-    replies.push(
-      fetch(`${server.url}/api/auction/chujia/${lot.id}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: tokens[i % tokens.length] },
-        body: JSON.stringify({ id: lot.id, price }),
-      })
-        .then((r) => r.json() as Promise<{ code: number }>)
-        .then((body) => {
-          if (body.code !== 200) return
-          accepted++
-          lastAccepted = Math.max(lastAccepted, Date.now())
-        }),
-    )
-  }
-  await Promise.all(replies)
+  const { accepted, lastAccepted } = await sendBids(server, lot, bids, 1000 / rate)
   const want = { price: '￥' + yuan(lot.price_fen), count: String(lot.bids.length) }
   await page
     .waitForFunction(
