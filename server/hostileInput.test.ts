@@ -16,8 +16,9 @@ import { issueToken, type Db } from './db'
 import { ordersOfUser } from './ordersData'
 import { addressesOf } from './addresses'
 import { personalData } from './personalData'
-import type { ApiContext, Router } from './router'
+import type { Router } from './router'
 import type { Envelope } from './envelope'
+import { callRoute } from './routes/testCall'
 
 const USERS = [42, 142, 7]
 /** signed out, an ordinary bidder, a store's owner */
@@ -145,21 +146,10 @@ function fieldsRead(route: { method: string; pattern: string }, world: { db: Db;
   return [...names]
 }
 
-async function callIn(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, userId: number | null): Promise<Envelope> {
-  const hit = router.match(method, path)
-  if (!hit) throw new Error('no route ' + method + ' ' + path)
-  const ctx: ApiContext = {
-    method,
-    path,
-    params: hit.params,
-    query: method === 'GET' ? (fields as Record<string, string>) : {},
-    body: method === 'POST' ? fields : {},
-    headers: userId === null ? {} : { authorization: 'Bearer ' + tokens.get(userId) },
-    db: server.db,
-    user: userId === null ? null : (server.db.users.get(userId) ?? null),
-    origin: server.origin,
-  }
-  return hit.handler(ctx)
+/** The route called in-process as the server would, at the server's own origin. */
+function callIn(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, userId: number | null): Promise<Envelope> {
+  const auth = userId === null ? {} : { authorization: 'Bearer ' + tokens.get(userId) }
+  return callRoute(router, server.db, method, path, fields, userId, { host: new URL(server.origin).host, ...auth })
 }
 
 interface Reply {
