@@ -46,6 +46,17 @@ export function isSignedIn(): boolean {
   return Boolean(getStorageSync('isLoading'))
 }
 
+let switchRead: Promise<void> = Promise.resolve()
+
+/**
+ * Settles once the latest read of the reduced-mode switch has ended, its
+ * reply committed (or its failure left the mode as it was); settled when no
+ * read has started. A first page whose query follows the mode waits for it.
+ */
+export function reducedModeRead(): Promise<void> {
+  return switchRead
+}
+
 /** A failed call was already shown by the request; the store stays as it was. */
 function quiet<T>(call: Promise<T>): Promise<T | null> {
   return call.catch(() => null)
@@ -122,9 +133,12 @@ const actions = {
     commit('setPushClientid', id)
     if (isSignedIn()) await quiet(api.currency.setclientId({ client_id: id }))
   },
-  async setIsInvisible({ commit }: ActionContext) {
-    const res = await quiet(api.index.thirdLogin())
-    if (res) commit('setIsInvisible', res.data?.is_enable !== '2')
+  setIsInvisible({ commit }: ActionContext) {
+    const read = quiet(api.index.thirdLogin()).then((res) => {
+      if (res) commit('setIsInvisible', res.data?.is_enable !== '2')
+    })
+    switchRead = read
+    return read
   },
   /** Settles in every case: callers wait for it. */
   async setUserInfo({ commit }: ActionContext) {

@@ -170,6 +170,15 @@ describe('auction tab', () => {
     expect(call.body).toMatchObject({ status: 1, sort: 'current_price', order: 'asc' })
   })
 
+  it('opened on the auction tab at start, its first page waits for the reduced-mode switch', async ({ h, open }) => {
+    await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' }, delay: 800 })
+    const { page } = await open('/pages/index/index?pageType=2')
+    await until(async () => (await shownIds(page, MAIN)).length > 0)
+    await until(async () => (await page.locator(MAIN + ' [data-testid="status-pills"] [role="tab"]').allTextContents()).join() === '预展')
+    expect(h.requests('/auction/list').map((r) => (r.body as { status: number }).status)).toEqual([1])
+    expect((await shownIds(page, MAIN)).every((id) => phaseCode(h, id) === 1)).toBe(true)
+  })
+
 })
 
 describe('lot search', () => {
