@@ -5,7 +5,8 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { sendEarly } from './earlyCalls'
 import { request } from './request'
 import { showToast } from '@/platform/ui'
-import { sendStartUpCalls } from '@/app/startUpCalls'
+import { sendFirstPageCalls, sendStartUpCalls } from '@/app/startUpCalls'
+import { pageRequest } from './paging'
 import { api } from '@/api'
 
 let fetched: string[] = []
@@ -85,5 +86,53 @@ describe('start-up calls', () => {
     await api.bootPage.guide()
     // only the guide call not sent early goes out now
     expect(fetched).toEqual(['/api/config/thirdLogin', '/api/guide'])
+  })
+})
+
+describe("the home tab's first page", () => {
+  const HOME = ['/api/index/hot_list?page=1&size=10&ids=', '/api/notice/list?page=1']
+  const start = async (hash: string, guide: unknown = []) => {
+    localStorage.setItem('__platform_privacy_accepted', '1')
+    location.hash = hash
+    answer = async (url) => new Response(JSON.stringify({ code: 200, message: 'ok', data: url.includes('/guide') ? guide : { list: [] } }))
+    sendStartUpCalls()
+    sendFirstPageCalls()
+    await new Promise((r) => setTimeout(r, 0))
+    return fetched.filter((f) => !f.startsWith('/api/config/thirdLogin') && !f.startsWith('/api/guide'))
+  }
+  // what the home tab itself asks for
+  const homeCalls = () => Promise.all([api.index.indexHotList(pageRequest({}, 1, 10, [], true)), api.currency.noticeList({ page: 1 } as never)])
+
+  it.each([
+    ['the main screen', '#/pages/index/index', [], HOME],
+    ['the main screen on its home tab', '#/pages/index/index?pageType=0', [], HOME],
+    ['the main screen on another tab', '#/pages/index/index?pageType=2', [], []],
+    ['the boot screen with no guide pictures', '', [], HOME],
+    ['the boot screen with a guide reply that is no list', '', null, HOME],
+    ['the boot screen with a guide picture', '', [{ id: 1, pic: '/img/guide.png' }], []],
+    ['another screen', '#/pages/follow/follow', [], []],
+  ])('%s: %j goes out before the app asks', async (_name, hash, guide, expected) => {
+    expect(await start(hash, guide)).toEqual(expected)
+  })
+
+  it('the home tab takes the replies sent early', async () => {
+    await start('#/pages/index/index')
+    const before = fetched.length
+    await homeCalls()
+    expect(fetched).toHaveLength(before)
+  })
+
+  it('a reply that has waited over a second is dropped and the home tab asks anew', async () => {
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
+    try {
+      await start('#/pages/index/index')
+      const before = fetched.length
+      now += 1500
+      await homeCalls()
+      expect(fetched.slice(before)).toEqual(HOME)
+    } finally {
+      clock.mockRestore()
+    }
   })
 })

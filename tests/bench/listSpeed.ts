@@ -30,6 +30,8 @@ const SCROLL_SIZES = [200, 2000, 20_000]
 const HEAP_SIZES = [10, 200, 2000, 20_000]
 /** MB the heap may take after drawing N lots */
 const HEAP_GOAL_MB: Record<number, number> = { 2000: 15, 20_000: 20 }
+/** times the plain page's cold start that ours may take */
+const COLD_START_GOAL = 2.5
 
 export interface ScrollFigure {
   p95: number
@@ -262,7 +264,7 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
     const o = median(oursStart)
     const f = median(floorStart)
     console.log(
-      `cold start to the first lot card, median of ${runs}: ours ${(o / 1000).toFixed(2)} s, floor ${(f / 1000).toFixed(2)} s, ours/floor ${(o / f).toFixed(1)} (goal <= 4: ${verdict(o / f <= 4)})`,
+      `cold start to the first lot card, median of ${runs}: ours ${(o / 1000).toFixed(2)} s, floor ${(f / 1000).toFixed(2)} s, ours/floor ${(o / f).toFixed(1)} (goal <= ${COLD_START_GOAL}: ${verdict(o / f <= COLD_START_GOAL)})`,
     )
   } finally {
     await server.close()

@@ -36,6 +36,8 @@ const SIZES = [200, 1000, 2000]
 const WARMUP = 5
 const TICKS = 40
 const VIEWPORT = { width: 390, height: 844 }
+/** KB gzip of JavaScript the first main-screen view may load */
+const FIRST_VIEW_GOAL_KB = 80
 
 async function buildAll(): Promise<void> {
   const reuse = process.env.BENCH_REUSE === '1'
@@ -188,7 +190,7 @@ async function sizeBench(browser: Browser): Promise<void> {
   await context.close()
   await server.close()
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
-  console.log(`\nJavaScript of the first main-screen view: ${scripts.size} files, ${(total / 1024).toFixed(1)} KB gzip (goal <= 120 KB: ${total / 1024 <= 120 ? 'met' : 'NOT met'})`)
+  console.log(`\nJavaScript of the first main-screen view: ${scripts.size} files, ${(total / 1024).toFixed(1)} KB gzip (goal <= ${FIRST_VIEW_GOAL_KB} KB: ${total / 1024 <= FIRST_VIEW_GOAL_KB ? 'met' : 'NOT met'})`)
   for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
     console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`)
   }

@@ -46,6 +46,34 @@ describe('boot screen without guide pictures', () => {
   })
 })
 
+describe("the home tab's first page at start", () => {
+  const HOME_CARD = '[data-route="pages/index/index"] [data-testid="tab-home"] [data-lot-id]'
+
+  it('with no guide pictures it is asked for once, before the app asks, and shown', async ({ h, open }) => {
+    h.server.db.guide = []
+    const { page, context } = await open(BOOT)
+    await page.locator(HOME_CARD).first().waitFor()
+    expect(h.requests('/index/hot_list')).toHaveLength(1)
+    expect(h.requests('/notice/list')).toHaveLength(1)
+    // it went out with the start-up calls, before the main screen's own calls
+    const order = h.requests().map((r) => r.path)
+    expect(order.indexOf('/index/hot_list')).toBeGreaterThanOrEqual(0)
+    expect(order.indexOf('/index/hot_list')).toBeLessThan(order.indexOf('/index/banner_list'))
+    await context.close()
+  })
+
+  it('while the guide pictures show, it is not asked for', async ({ h, open }) => {
+    const { page, context } = await open(BOOT)
+    await page.getByTestId('guide-picture').first().waitFor()
+    await page.waitForTimeout(400)
+    expect(h.requests('/index/hot_list')).toHaveLength(0)
+    await page.getByTestId('guide-skip').click()
+    await page.locator(HOME_CARD).first().waitFor()
+    expect(h.requests('/index/hot_list')).toHaveLength(1)
+    await context.close()
+  })
+})
+
 describe('boot screen with guide pictures', () => {
   it('shows the pictures and the seconds left, and goes on by itself when the count-down ends', async ({ open, stackRoutes, settledRoutes }) => {
     const { page, context } = await open(BOOT)

@@ -1,3 +1,6 @@
+import type { Advert } from '@/types/config'
+import { isRecord } from '@/utils/isRecord'
+
 /** A picture address from the server that may go into `src`: http(s), or a path on our own origin. */
 export function pictureAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null
@@ -10,4 +13,10 @@ export function pictureAddress(value: unknown): string | null {
   } catch {
     return null
   }
+}
+
+/** The guide adverts of a reply's data that have a picture to show; none when the data is no list. */
+export function guidePictures(data: unknown): Advert[] {
+  const list: unknown[] = Array.isArray(data) ? data : []
+  return list.filter((a): a is Advert => isRecord(a) && pictureAddress(a.pic) !== null)
 }
