@@ -14,8 +14,20 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantOnDemand(), vantIconFontFile(), preloadFirstScreens([FIRST_CODE.app, ...FIRST_CODE.screens])],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    // the app is written with <script setup> alone: the build leaves out the options API's code
+    // (unit tests keep it for their stand-in components)
+    vue({ features: { optionsAPI: Boolean(process.env.VITEST) } }),
+    vantOnDemand(),
+    vantIconFontFile(),
+    preloadFirstScreens([FIRST_CODE.app, ...FIRST_CODE.screens]),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./scripts/noDevtools.ts', import.meta.url)),
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(20240408),

@@ -1,13 +1,13 @@
 /**
  * Everything outside "/api": uploads, the pictures drawn on request, the
- * agreement pages, then the files of the app build (text gzipped when the
- * client takes it; no path leaves the build's folder; an unknown path is the
- * app's index.html).
+ * agreement pages, then the files of the app build (text compressed, brotli
+ * or gzip, when the client takes it; no path leaves the build's folder; an
+ * unknown path is the app's index.html).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import type { Db } from './db'
 import { picturePng, pictureSvg } from './pictures'
 import { agreementPage } from './routes/shellWidgets'
@@ -26,16 +26,32 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-/** text files are sent gzipped, as any web server would */
+/** text files are sent compressed, as any web server would: brotli where the client takes it, else gzip */
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+type Encoding = 'br' | 'gzip'
 const packedFiles = new Map<string, { mtime: number; data: Buffer }>()
 
-async function gzipped(file: string): Promise<Buffer> {
+const PACK: Record<Encoding, (data: Buffer) => Buffer> = {
+  br: (data) => brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }),
+  gzip: (data) => gzipSync(data, { level: 9 }),
+}
+
+/** The encoding to send a file of this type in, by the request's Accept-Encoding; null: as it is. */
+export function encodingFor(type: string, acceptEncoding: unknown): Encoding | null {
+  if (!COMPRESSIBLE.test(type)) return null
+  const accepted = String(acceptEncoding ?? '')
+  if (/\bbr\b/.test(accepted)) return 'br'
+  return /\bgzip\b/.test(accepted) ? 'gzip' : null
+}
+
+/** A file packed once per change of the file: the build's files are read far more often than written. */
+async function packed(file: string, encoding: Encoding): Promise<Buffer> {
   const mtime = (await stat(file)).mtimeMs
-  const hit = packedFiles.get(file)
+  const key = encoding + ':' + file
+  const hit = packedFiles.get(key)
   if (hit && hit.mtime === mtime) return hit.data
-  const data = gzipSync(await readFile(file))
-  packedFiles.set(file, { mtime, data })
+  const data = PACK[encoding](await readFile(file))
+  packedFiles.set(key, { mtime, data })
   return data
 }
 
@@ -81,9 +97,9 @@ export function staticServer(db: Db, dist: string | null) {
     try {
       const type = TYPES[extname(file)] ?? 'application/octet-stream'
       const cache = file.includes(sep + 'assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
-      const packed = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-      const data = packed ? await gzipped(file) : await readFile(file)
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding', ...(packed ? { 'Content-Encoding': 'gzip' } : {}) })
+      const encoding = encodingFor(type, req.headers['accept-encoding'])
+      const data = encoding ? await packed(file, encoding) : await readFile(file)
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding', ...(encoding ? { 'Content-Encoding': encoding } : {}) })
       res.end(data)
     } catch {
       sendJson(res, 404, { error: 'not found' })
