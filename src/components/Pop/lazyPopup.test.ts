@@ -9,13 +9,15 @@ vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(() => Promise.resolve
 enableAutoUnmount(afterEach)
 afterEach(() => document.body.replaceChildren())
 
+const resets: string[] = []
+
 /** A dialog of the family: its own `show`, `open()` that reports it, a cancel button. */
 const Sample = defineComponent({
   props: { label: { type: String, default: '' } },
   emits: ['showPop', 'cancel'],
   setup(props, { emit, expose }) {
     const { show, open, cancel } = usePopupState({ showPop: () => emit('showPop'), cancel: () => emit('cancel') })
-    expose({ show, open, cancel })
+    expose({ show, open, cancel, reset: () => resets.push(props.label) })
     return () => (show.value ? h('div', { class: 'sample' }, [props.label, h('button', { 'data-button': 'decline', onClick: cancel })]) : null)
   },
 })
@@ -31,7 +33,7 @@ describe('lazyPopup', () => {
   it('fetches nothing while closed; setting show draws it with its props, and a close inside it reaches the shell and the host', async () => {
     const load = vi.fn(() => Promise.resolve(Sample))
     const onCancel = vi.fn()
-    const { w, pop } = host(lazyPopup('Sample', load, ['open', 'cancel']), { onCancel })
+    const { w, pop } = host(lazyPopup('Sample', load, { drawing: ['open', 'cancel'] }), { onCancel })
     await flushPromises()
     expect(load).not.toHaveBeenCalled()
     expect(w.html()).not.toContain('sample')
@@ -57,7 +59,7 @@ describe('lazyPopup', () => {
     let arrive!: (c: Component) => void
     const onShowPop = vi.fn()
     const { pop } = host(
-      lazyPopup('Sample', () => new Promise<Component>((res) => (arrive = res)), ['open', 'cancel']),
+      lazyPopup('Sample', () => new Promise<Component>((res) => (arrive = res)), { drawing: ['open', 'cancel'] }),
       { onShowPop },
     )
     pop().open()
@@ -82,6 +84,24 @@ describe('lazyPopup', () => {
     await flushPromises()
     expect(document.querySelector('.sample')).toBeNull()
     expect(pop().show).toBe(false)
+  })
+
+  it('a reset of a dialog never drawn fetches nothing and does nothing; once it is opening, a reset reaches it', async () => {
+    let arrive!: (c: Component) => void
+    const load = vi.fn(() => new Promise<Component>((res) => (arrive = res)))
+    const { pop } = host(lazyPopup('Sample', load, { drawing: ['open'], ifDrawn: ['reset'] }))
+    const handle = pop() as unknown as { open(): void; reset(): void }
+    resets.length = 0
+    handle.reset()
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+
+    handle.open()
+    handle.reset()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    arrive(Sample)
+    await vi.waitFor(() => expect(document.querySelector('.sample')).not.toBeNull())
+    expect(resets).toEqual(['实名认证'])
   })
 
   it('the app-wide real-name dialog opens through its shell from the handle the lot openers set', async () => {

@@ -2,8 +2,9 @@
  * A dialog whose code is fetched when it is first opened. The shell has the
  * dialog's name, hands its props and listeners on, and offers through its ref
  * what the dialog's ref offers (`show`, and the methods named) from the start:
- * the dialog is drawn once `show` is first set or a method first called, and
- * what was asked of it meanwhile is done, in order, once it is there.
+ * the dialog is drawn once `show` is first set or a `drawing` method first
+ * called, and what was asked of it meanwhile is done, in order, once it is
+ * there. An `ifDrawn` method (a reset) does nothing to a dialog not drawn yet.
  */
 import { defineAsyncComponent, defineComponent, h, ref, shallowRef, watch, type Component } from 'vue'
 
@@ -14,7 +15,14 @@ export interface PopupHandle {
 
 type Handle = PopupHandle & Record<string, unknown>
 
-export function lazyPopup(name: string, load: () => Promise<Component | { default: Component }>, methods: readonly string[] = []): Component {
+export interface LazyPopupMethods {
+  /** methods that draw the dialog and run on it once it is there (an `open`) */
+  drawing?: readonly string[]
+  /** methods that only matter to a dialog already drawn */
+  ifDrawn?: readonly string[]
+}
+
+export function lazyPopup(name: string, load: () => Promise<Component | { default: Component }>, methods: LazyPopupMethods = {}): Component {
   const Dialog = defineAsyncComponent(load as () => Promise<Component>)
   return defineComponent({
     name,
@@ -46,9 +54,11 @@ export function lazyPopup(name: string, load: () => Promise<Component | { defaul
         },
       )
 
-      const calls = Object.fromEntries(
-        methods.map((m) => [m, () => withDialog((d) => (d[m] as () => void)())]),
-      )
+      const call = (d: Handle, m: string) => (d[m] as () => void)()
+      const calls = Object.fromEntries([
+        ...(methods.drawing ?? []).map((m) => [m, () => withDialog((d) => call(d, m))]),
+        ...(methods.ifDrawn ?? []).map((m) => [m, () => drawn.value && withDialog((d) => call(d, m))]),
+      ])
       expose({ show, ...calls })
       return () => (drawn.value ? h(Dialog, { ...attrs, ref: dialog }) : null)
     },
