@@ -44,13 +44,15 @@ export function lazyPopup(name: string, load: () => Promise<Component | { defaul
         const acts = waiting
         waiting = []
         for (const act of acts) act(d)
+        show.value = d.show
       })
       // the shell's `show` and the dialog's follow each other
       watch(show, (v) => withDialog((d) => (d.show = v)))
+      // from its arrival on, where the shell takes the dialog's `show` once what waited has been done
       watch(
         () => dialog.value?.show,
-        (v) => {
-          if (typeof v === 'boolean') show.value = v
+        (v, was) => {
+          if (typeof v === 'boolean' && typeof was === 'boolean') show.value = v
         },
       )
 
