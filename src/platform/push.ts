@@ -2,9 +2,11 @@
  * The push service stand-in: a client id, delivered payloads, the app badge
  * and local notifications. `window.__korvane.deliverPush(payload)` delivers.
  */
-import { showNotify } from 'vant'
 import { standins, type LocalNotification } from './standins'
 import { ACCENT } from '@/config/theme'
+import { onDemand } from './onDemand'
+
+const notify = onDemand(() => import('./kitNotify'))
 
 type PushListener = (message: { payload: unknown }) => void
 const listeners = new Set<PushListener>()
@@ -30,5 +32,5 @@ export function setBadge(n: number): void {
 export function createLocalNotification(options: LocalNotification): void {
   standins.notifications.push(options)
   const text = [options.title, options.content].filter((t) => typeof t === 'string' && t).join('：')
-  if (text) showNotify({ message: text, type: 'primary', color: '#fff', background: ACCENT })
+  if (text) notify.use((kit) => kit.showNotify({ message: text, type: 'primary', color: '#fff', background: ACCENT }))
 }

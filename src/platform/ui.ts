@@ -1,12 +1,22 @@
-/** Toasts, the loading mask and modal dialogs, drawn with the control kit. */
-import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+/**
+ * Toasts, the loading mask and modal dialogs, drawn with the control kit. The
+ * kit's code for them is fetched on the first use, not with the start-up code;
+ * what is asked for meanwhile is drawn, in order, once it has arrived.
+ */
 import { ACCENT } from '@/config/theme'
+import { onDemand } from './onDemand'
 
-// The loading mask and the text toast are separate, so closing the mask never
-// swallows an error toast that a failed call has just shown.
-allowMultipleToast()
-let textToast: ReturnType<typeof vantToast> | null = null
-let loadingToast: ReturnType<typeof showLoadingToast> | null = null
+const toasts = onDemand(() => import('./kitToast'))
+const dialogs = onDemand(() => import('./kitDialog'))
+
+type Closable = { close(): void }
+let textToast: Closable | null = null
+let loadingToast: Closable | null = null
+// Each call takes a turn; one that is still waiting for the kit when a later
+// call of its kind comes is dropped, as it would have been closed at once:
+// a mask shown and hidden before the kit arrived is never drawn.
+let textTurn = 0
+let maskTurn = 0
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -22,22 +32,31 @@ const ICON_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'l
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  textToast?.close()
-  textToast = vantToast({
-    message: o.title,
-    type: ICON_TYPE[o.icon ?? 'none'],
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    className: 'k-toast',
+  const turn = ++textTurn
+  toasts.use((kit) => {
+    if (turn !== textTurn) return
+    textToast?.close()
+    textToast = kit.showToast({
+      message: o.title,
+      type: ICON_TYPE[o.icon ?? 'none'],
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      className: 'k-toast',
+    })
   })
 }
 
 export function showLoading(title = '加载中', mask = true): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'k-loading' })
+  const turn = ++maskTurn
+  toasts.use((kit) => {
+    if (turn !== maskTurn) return
+    loadingToast?.close()
+    loadingToast = kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'k-loading' })
+  })
 }
 
 export function hideLoading(): void {
+  maskTurn++
   loadingToast?.close()
   loadingToast = null
 }
@@ -50,7 +69,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves with whether the user confirmed. */
+/** Resolves with whether the user confirmed; a dialog whose code cannot be fetched counts as not confirmed. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
     title: opts.title,
@@ -60,8 +79,9 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'k-modal',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    const kit = await dialogs.get()
+    if (opts.showCancel === false) await kit.showDialog(base)
+    else await kit.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
