@@ -1,13 +1,14 @@
 /** The phone's first-start privacy prompt (Android). */
 import { createApp } from 'vue'
-import PrivacyPrompt from './view/PrivacyPrompt.vue'
 import ClosedApp from './view/ClosedApp.vue'
 import { standins } from './standins'
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/config/agreements'
 import { acceptPrivacy, privacyAccepted } from './privacyConsent'
 
-export function firstStartPrompt(): Promise<void> {
-  if (privacyAccepted()) return Promise.resolve()
+export async function firstStartPrompt(): Promise<void> {
+  if (privacyAccepted()) return
+  // asked once in the app's life: its code is fetched only then
+  const { default: PrivacyPrompt } = await import('./view/PrivacyPrompt.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
