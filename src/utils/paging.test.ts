@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { dropRecord, hasNextPage, idsOf, mergePage, pageRequest } from './paging'
+import { dropRecord, hasNextPage, idsOf, mergePage, pageRequest, shareRepeatedTexts } from './paging'
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }))
 
@@ -49,5 +49,23 @@ describe('merging pages', () => {
     expect(list.map((r) => r.id)).toEqual([1, 3])
     dropRecord(list, { id: 1 })
     expect(list.map((r) => r.id)).toEqual([1, 3])
+  })
+})
+
+describe('sharing the texts a page repeats', () => {
+  it('leaves every record of a page as it read, whatever its fields hold', () => {
+    const page: unknown[] = [
+      { id: 1, name: '壹圆', end: '2026-01-02 10:00:00', store_name: '北京分号', label: ['精品'], price: '10.00' },
+      { id: 2, name: '贰圆', end: '2026-01-02 10:00:00', store_name: '', label: ['精品'], price: '10.00', extra: { end: '2026-01-02 10:00:00' } },
+      { id: 3, name: '壹圆', end: null, store_name: '北京分号', price: 10 },
+      null,
+      'text',
+      ['2026-01-02 10:00:00'],
+      Object.freeze({ id: 4, end: '2026-01-02 10:00:00' }),
+    ]
+    const before = JSON.parse(JSON.stringify(page))
+    expect(() => shareRepeatedTexts(page)).not.toThrow()
+    expect(page).toEqual(before)
+    expect(Object.keys(page[1] as object)).toEqual(Object.keys(before[1]))
   })
 })

@@ -33,6 +33,29 @@ export function mergePage<T>(list: T[], records: readonly T[], num: number): voi
   list.push(...records)
 }
 
+/**
+ * Gives the records of one page one copy of each text they repeat (dates,
+ * store names, picture addresses): a reply parsed from JSON holds a copy of
+ * every text per record, so a long list would keep each date thousands of
+ * times. The values stay equal, so nothing a reader sees changes; only a
+ * record's own top-level texts are shared, nested values are left as they are.
+ */
+export function shareRepeatedTexts(records: readonly unknown[]): void {
+  const first = new Map<string, string>()
+  for (const record of records) {
+    if (!record || typeof record !== 'object' || Array.isArray(record) || Object.isFrozen(record)) continue
+    const fields = record as Record<string, unknown>
+    for (const key of Object.keys(fields)) {
+      const value = fields[key]
+      if (typeof value !== 'string') continue
+      const known = first.get(value)
+      if (known === undefined) first.set(value, value)
+      // equal texts compare equal: writing the first copy back lets the record's own copy go
+      else fields[key] = known
+    }
+  }
+}
+
 /** Whether a page of `received` records leaves a next page to ask for. */
 export function hasNextPage(received: number, size: number): boolean {
   return received >= size

@@ -26,8 +26,11 @@ const SCROLL_SPEED = Number(process.env.BENCH_SPEED) || 1800
 const LONG_TASK_MS = 50
 /** a scroll's frames vary from run to run by more than the differences worth seeing: each figure is the median of these */
 const SCROLL_RUNS = 3
-const SCROLL_SIZES = [200, 2000, 20_000]
-const HEAP_SIZES = [10, 200, 2000, 20_000]
+/** BENCH_SIZES=2000,20000 measures only those of the sizes below */
+const onlySizes = (process.env.BENCH_SIZES ?? '').split(',').filter(Boolean).map(Number)
+const pickSizes = (all: number[]) => (onlySizes.length ? all.filter((n) => onlySizes.includes(n)) : all)
+const SCROLL_SIZES = pickSizes([200, 2000, 20_000])
+const HEAP_SIZES = pickSizes([10, 200, 2000, 20_000])
 /** MB the heap may take after drawing N lots */
 const HEAP_GOAL_MB: Record<number, number> = { 2000: 15, 20_000: 20 }
 /** times the plain page's cold start that ours may take */
@@ -241,8 +244,10 @@ export async function runListSpeedBench(browser: Browser, appDist: string): Prom
           (goal ? ` (goal ours <= ${goal} MB: ${verdict(oursHeap <= goal)})` : ''),
       )
     }
-    const growth = heaps.get(20_000)! / heaps.get(2000)!
-    console.log(`heap 20000 lots / 2000 lots: ${growth.toFixed(2)} (goal <= 2: ${verdict(growth <= 2)})`)
+    if (heaps.has(20_000) && heaps.has(2000)) {
+      const growth = heaps.get(20_000)! / heaps.get(2000)!
+      console.log(`heap 20000 lots / 2000 lots: ${growth.toFixed(2)} (goal <= 2: ${verdict(growth <= 2)})`)
+    }
     }
     if (part === 'heap') return
 

@@ -29,7 +29,8 @@ import { runListSpeedBench } from './listSpeed'
 import { runQuotationSizeBench } from './quotation'
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const OUT = join(tmpdir(), 'korvane-bench')
+/** BENCH_OUT: a build folder of one's own, so two benches never build over each other */
+const OUT = process.env.BENCH_OUT || join(tmpdir(), 'korvane-bench')
 const BENCH_DIST = join(OUT, 'tick')
 const APP_DIST = join(OUT, 'app')
 const SIZES = [200, 1000, 2000]

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { shownLotIds, until } from './harness'
 import { it, screenOf, type Harness } from './fixture'
 import { phaseOf } from '../../server/catalog'
+import { benchLots } from '../bench/lots'
 
 const MAIN = screenOf('pages/index/index')
 /** five full pages of ten and a short sixth */
@@ -124,5 +125,41 @@ describe('a long lot list', () => {
       await until(() => builtBelowTop(page), 10_000)
       await context.close()
     })
+  })
+
+  it('of thousands of lots in one page, jumped to its end and back, shows its own last and first cards and still stands for every lot in order', async ({ h, open }) => {
+    const lots = benchLots(3000)
+    const ids = lots.map((l) => l.id)
+    await h.script('/index/hot_list', { data: { list: lots, count: lots.length } })
+    await h.script('/index/hot_list', { data: { list: [], count: lots.length }, times: 0 })
+    const { page, context } = await open('/pages/index/index')
+    await page.waitForSelector(MAIN + ' [data-lot-id]')
+    expect(await listIds(page)).toEqual(ids)
+    /** the lot ids of the cards on the screen now */
+    const inView = () =>
+      page.$$eval(`${MAIN} [data-lot-id]`, (els) =>
+        els
+          .filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
+          })
+          .map((e) => Number((e as HTMLElement).dataset.lotId)),
+      )
+    const jump = (to: 'end' | 'top') =>
+      page.evaluate(
+        ({ sel, to }) => {
+          const box = document.querySelector(sel) as HTMLElement
+          box.scrollTop = to === 'end' ? box.scrollHeight : 0
+        },
+        { sel: MAIN, to },
+      )
+    await jump('end')
+    await until(async () => (await inView()).includes(ids[ids.length - 1]), 10_000)
+    expect((await inView()).every((id) => ids.indexOf(id) >= ids.length - 20)).toBe(true)
+    expect(await listIds(page)).toEqual(ids)
+    await jump('top')
+    await until(async () => (await inView()).includes(ids[0]), 10_000)
+    expect(await listIds(page)).toEqual(ids)
+    await context.close()
   })
 })

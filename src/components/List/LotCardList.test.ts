@@ -54,3 +54,58 @@ describe('lot card list', () => {
     expect(control().attributes('aria-pressed')).not.toBe(before)
   })
 })
+
+/** An observer that reports nothing unless told: `show(el)` puts a box in every band that watches it. */
+class QuietObserver {
+  static all: QuietObserver[] = []
+  watched = new Set<Element>()
+  constructor(private cb: (entries: IntersectionObserverEntry[]) => void) {
+    QuietObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.watched.add(el)
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
+  static show(el: Element) {
+    const entry = { target: el, isIntersecting: true, rootBounds: null, boundingClientRect: {} } as unknown as IntersectionObserverEntry
+    for (const o of QuietObserver.all) if (o.watched.has(el)) o.cb([entry])
+  }
+}
+
+describe('a long lot list far from the screen', () => {
+  beforeEach(() => {
+    QuietObserver.all = []
+    vi.stubGlobal('IntersectionObserver', QuietObserver)
+  })
+
+  /** the lots the list stands for, in order: boxes that stand for theirs, and cards drawn */
+  const standsFor = (w: ReturnType<typeof mountList>) =>
+    w.findAll('[data-lot-ids], [data-testid="lot-card"]').flatMap((e) => {
+      const ids = e.attributes('data-lot-ids')
+      if (ids !== undefined) return ids.split(',').filter(Boolean).map(Number)
+      return e.element.closest('[data-lot-ids]') ? [] : [Number(e.attributes('data-lot-id'))]
+    })
+
+  it('has no sections in the runs of lots away from the screen; a run that comes near gets them, and the list still stands for every lot in order', async () => {
+    const list = reactive(benchLots(600)) as LotCard[]
+    const w = mountList(list)
+    await nextTick()
+    const body = w.find('.lot-card-list__body')
+    const runs = () => body.element.children
+    const sectionsIn = (k: number) => runs()[k].querySelectorAll('.card-section').length
+    expect(runs()).toHaveLength(3)
+    expect([sectionsIn(0), sectionsIn(1), sectionsIn(2)]).toEqual([8, 0, 0])
+    expect(w.findAll('.card-section')).toHaveLength(11)
+    expect(standsFor(w)).toEqual(list.map((l) => l.id))
+    QuietObserver.show(runs()[2])
+    await nextTick()
+    expect([sectionsIn(1), sectionsIn(2)]).toEqual([0, 3])
+    expect(standsFor(w)).toEqual(list.map((l) => l.id))
+    w.unmount()
+  })
+})

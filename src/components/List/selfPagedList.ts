@@ -6,7 +6,7 @@
  * reply that an intervening `reset()` overtook is dropped.
  */
 import { reactive } from 'vue'
-import { idsOf } from '@/utils/paging'
+import { idsOf, shareRepeatedTexts } from '@/utils/paging'
 import { stampArrival } from '@/utils/countdown'
 import { ReplyOrder } from '@/utils/replyOrder'
 import type { ApiReply, ListPage, PageQuery } from '@/types/api'
@@ -61,6 +61,7 @@ export function createSelfPagedList<T extends { id: number | string }, Q extends
     if (!current()) return
     const records = Array.isArray(res?.data?.list) ? res.data.list : []
     stampArrival(records as Array<{ timer_end?: unknown }>)
+    shareRepeatedTexts(records)
     state.dataList.push(...(records as T[]))
     state.from.page = (Number(state.from.page) || 1) + 1
     state.count = Number(res?.data?.count) || 0

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { mixinMethods } from '@/mixins'
-import { pageRequest, mergePage } from '@/utils/paging'
+import { pageRequest, mergePage, shareRepeatedTexts } from '@/utils/paging'
 import { stampArrival } from '@/utils/countdown'
 import type { ApiReply, ListPage, PageQuery } from '@/types/api'
 import type { PageLoader } from './scrollerHub'
@@ -38,6 +38,7 @@ export function usePagedList<T extends { id: number | string }, Q extends object
     if (!page.current) return 0
     const records = Array.isArray(res.data?.list) ? res.data.list : []
     stampArrival(records as Array<{ timer_end?: unknown }>)
+    shareRepeatedTexts(records)
     mergePage(dataList, records, page.num)
     await new Promise<void>((done) => mixinMethods.delay(done))
     return records.length

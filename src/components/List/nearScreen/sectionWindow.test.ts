@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LINGER_MS } from './chunkWindow'
-import { SECTION_MARGIN, watchSection } from './sectionWindow'
+import { SECTION_MARGIN, SHELF_MARGIN, watchSection } from './sectionWindow'
 
 /** An IntersectionObserver the test drives: `report(el, inBand)`. */
 class FakeObserver {
@@ -108,6 +108,18 @@ describe('section window', () => {
     FakeObserver.report(gone.el, true)
     expect(gone.seen).toEqual([true])
     expect(FakeObserver.watching(gone.el)).toBe(false)
+  })
+
+  it('watches shelves in a band of their own, wider than the sections\' one, and tells each only of its own box', () => {
+    const el = document.createElement('div')
+    const seen: boolean[] = []
+    made.push(watchSection(el, null, (on) => seen.push(on), false, SHELF_MARGIN))
+    const inner = section()
+    const margins = (box: Element) => FakeObserver.all.filter((o) => o.watched.has(box)).map((o) => o.options.rootMargin)
+    expect([margins(el), margins(inner.el)]).toEqual([[SHELF_MARGIN], [SECTION_MARGIN]])
+    expect(parseInt(SHELF_MARGIN)).toBeGreaterThan(parseInt(SECTION_MARGIN))
+    FakeObserver.report(el, true)
+    expect([seen, inner.seen]).toEqual([[true], []])
   })
 
   it('without an IntersectionObserver every section holds its chunks', () => {

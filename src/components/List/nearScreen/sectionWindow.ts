@@ -1,5 +1,6 @@
 /**
- * Which sections of a long card list have their chunks at all. A section
+ * Which sections of a long card list have their chunks at all, and which
+ * shelves (runs of sections) have their sections. A section
  * within the section band (a little beyond the chunk window's far band) holds
  * its chunks, empty boxes themselves until the chunk window mounts their
  * cards; further away a section is one empty box of its last height and none
@@ -8,13 +9,19 @@
  * A section coming into the band gets its chunks at once; one that leaves it
  * lingers, then gives them up when the page is next idle (one per idle
  * stretch), so a scroll to and fro neither builds nor drops them on its way.
+ * Shelves work the same way in a wider band: a very long list is a few dozen
+ * shelves, and only the sections of the shelves around the screen exist, so
+ * what the observers measure and what a layout walks at each frame of a
+ * scroll does not grow with the lots far above or below the screen.
  * Without an IntersectionObserver every section holds its chunks.
  */
-import { rootObservers } from './rootObservers'
+import { rootObservers, type RootObservers } from './rootObservers'
 import { LINGER_MS } from './chunkWindow'
 
 /** how far around the scroll box's visible part sections hold their chunks: past the far band, so its chunks exist before they are needed */
 export const SECTION_MARGIN = '2000% 0px'
+/** how far around it shelves hold their sections: past the section band, so a section exists before it comes into its band */
+export const SHELF_MARGIN = '3000% 0px'
 
 export interface SectionSlot {
   dispose(): void
@@ -75,26 +82,43 @@ function onBand(s: Slot, inBand: boolean): void {
   }, LINGER_MS)
 }
 
-const observers = rootObservers(
-  (root) =>
-    new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const s = slotOf.get(e.target)
-          if (s && !s.gone) onBand(s, e.isIntersecting)
-        }
-      },
-      { root, rootMargin: SECTION_MARGIN },
-    ),
-  (io) => io.disconnect(),
-)
+/** one observer per scroll root and band */
+const bands = new Map<string, RootObservers<IntersectionObserver>>()
+
+function observersOf(margin: string): RootObservers<IntersectionObserver> {
+  let observers = bands.get(margin)
+  if (!observers) {
+    observers = rootObservers(
+      (root) =>
+        new IntersectionObserver(
+          (entries) => {
+            for (const e of entries) {
+              const s = slotOf.get(e.target)
+              if (s && !s.gone) onBand(s, e.isIntersecting)
+            }
+          },
+          { root, rootMargin: margin },
+        ),
+      (io) => io.disconnect(),
+    )
+    bands.set(margin, observers)
+  }
+  return observers
+}
 
 /**
  * Watches one section's element in its scroll box; `set` is told when its
  * chunks are to be built or dropped (before they are dropped, the section
- * still has its full height). `held` is whether it starts with its chunks.
+ * still has its full height). `held` is whether it starts with its chunks;
+ * `margin` is its band (`SHELF_MARGIN` for a shelf).
  */
-export function watchSection(el: Element, root: Element | null, set: (held: boolean) => void, held: boolean): SectionSlot {
+export function watchSection(
+  el: Element,
+  root: Element | null,
+  set: (held: boolean) => void,
+  held: boolean,
+  margin = SECTION_MARGIN,
+): SectionSlot {
   const s: Slot = { held, inBand: false, linger: null, gone: false, set }
   if (!canObserve()) {
     if (!held) {
@@ -104,6 +128,7 @@ export function watchSection(el: Element, root: Element | null, set: (held: bool
     return { dispose: () => {} }
   }
   slotOf.set(el, s)
+  const observers = observersOf(margin)
   observers.hold(root).observe(el)
   return {
     dispose() {
