@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
 import { firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens.ts'
 import { vantIconFontFile, vantOnDemand } from './scripts/vantOnDemand.ts'
+import { storeWithoutDevtools } from './scripts/storeWithoutDevtools.ts'
 
 const FIRST_CODE: FirstCode = {
   entry: '/src/main.ts',
@@ -19,15 +20,11 @@ export default defineConfig({
     // (unit tests keep it for their stand-in components)
     vue({ features: { optionsAPI: Boolean(process.env.VITEST) } }),
     vantOnDemand(),
+    storeWithoutDevtools(),
     vantIconFontFile(),
     preloadFirstScreens([FIRST_CODE.app, ...FIRST_CODE.screens]),
   ],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@vue/devtools-api': fileURLToPath(new URL('./scripts/noDevtools.ts', import.meta.url)),
-    },
-  },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(20240408),

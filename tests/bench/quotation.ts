@@ -8,7 +8,8 @@ import type { Browser, Page } from 'playwright-core'
 import { startServer } from '../../server/app'
 
 const VIEWPORT = { width: 390, height: 844 }
-const FIRST_VIEW_GOAL_KB = 120
+/** KB gzip of JavaScript the first main-screen view may load */
+export const FIRST_VIEW_GOAL_KB = 80
 const CHART_GOAL_KB = 60
 
 function recordScripts(page: Page, into: Map<string, number>): void {

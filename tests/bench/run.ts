@@ -26,7 +26,7 @@ import { startServer } from '../../server/app'
 import { chromiumPath } from '../browser/harness'
 import { runBiddingBench } from './bidding'
 import { runListSpeedBench } from './listSpeed'
-import { runQuotationSizeBench } from './quotation'
+import { FIRST_VIEW_GOAL_KB, runQuotationSizeBench } from './quotation'
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 /** BENCH_OUT: a build folder of one's own, so two benches never build over each other */
@@ -37,8 +37,6 @@ const SIZES = [200, 1000, 2000]
 const WARMUP = 5
 const TICKS = 40
 const VIEWPORT = { width: 390, height: 844 }
-/** KB gzip of JavaScript the first main-screen view may load */
-const FIRST_VIEW_GOAL_KB = 80
 
 async function buildAll(): Promise<void> {
   const reuse = process.env.BENCH_REUSE === '1'

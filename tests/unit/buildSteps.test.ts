@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { kitFolder, spreadKitImports } from '../../scripts/vantOnDemand'
 import { firstChunks } from '../../scripts/preloadFirstScreens'
+import { withoutDevtools } from '../../scripts/storeWithoutDevtools'
 
 describe('control kit on demand', () => {
   it.each([
@@ -62,5 +63,16 @@ describe('first chunks', () => {
       '/r/lib.ts': 'firstScreens',
       '/r/b.vue': null,
     })
+  })
+})
+
+describe('the state store without developer tools', () => {
+  it("turns the library's own decision off, and fails loudly where the library reads otherwise", async () => {
+    const { readFile } = await import('node:fs/promises')
+    const library = await readFile('node_modules/vuex/dist/vuex.esm-bundler.js', 'utf8')
+    const out = withoutDevtools(library)
+    expect(out).toContain('var useDevtools = false;')
+    expect(out).not.toContain('__VUE_PROD_DEVTOOLS__;')
+    expect(() => withoutDevtools('var useDevtools = true;')).toThrow(/no longer decides/)
   })
 })

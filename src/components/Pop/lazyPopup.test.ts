@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { lazyPopup, type PopupHandle } from './lazyPopup'
 import { usePopupState } from './usePopupState'
 
@@ -13,12 +13,15 @@ const resets: string[] = []
 
 /** A dialog of the family: its own `show`, `open()` that reports it, a cancel button. */
 const Sample = defineComponent({
-  props: { label: { type: String, default: '' } },
+  props: { label: { type: String, default: '' }, created: { type: Promise, default: undefined } },
   emits: ['showPop', 'cancel'],
   setup(props, { emit, expose }) {
     const { show, open, cancel } = usePopupState({ showPop: () => emit('showPop'), cancel: () => emit('cancel') })
+    // what it loads when created, shown after its label
+    const loaded = ref('')
+    void props.created?.then((t) => (loaded.value = String(t)))
     expose({ show, open, cancel, reset: () => resets.push(props.label) })
-    return () => (show.value ? h('div', { class: 'sample' }, [props.label, h('button', { 'data-button': 'decline', onClick: cancel })]) : null)
+    return () => (show.value ? h('div', { class: 'sample' }, [props.label + loaded.value, h('button', { 'data-button': 'decline', onClick: cancel })]) : null)
   },
 })
 
@@ -109,5 +112,24 @@ describe('lazyPopup', () => {
     const { pop } = host(RealNamePop)
     pop().show = true
     await vi.waitFor(() => expect(document.querySelector('.real-name-pop')?.textContent).toContain('去实名'))
+  })
+
+  it('what the dialog loads when created is asked for when the shell is created, once, and reaches the dialog drawn later', async () => {
+    const load = vi.fn(() => Promise.resolve(Sample))
+    const creating = vi.fn(() => Promise.resolve('：说明'))
+    const { pop } = host(lazyPopup('Sample', load, { creating }))
+    await flushPromises()
+    expect(creating).toHaveBeenCalledTimes(1)
+    expect(load).not.toHaveBeenCalled()
+    pop().show = true
+    await vi.waitFor(() => expect(document.querySelector('.sample')?.textContent).toBe('实名认证：说明'))
+    expect(creating).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load of a shell never opened is no unhandled rejection', async () => {
+    const creating = () => Promise.reject(new Error('offline'))
+    host(lazyPopup('Failing', () => Promise.resolve(Sample), { creating }))
+    await flushPromises()
+    // an unhandled rejection would fail the run
   })
 })

@@ -20,6 +20,12 @@ export interface LazyPopupMethods {
   drawing?: readonly string[]
   /** methods that only matter to a dialog already drawn */
   ifDrawn?: readonly string[]
+  /**
+   * What the dialog loads when it is created: the shell asks for it when the shell is created, so it
+   * is asked as often and as early as the dialog itself would, and hands the reply's promise to the
+   * dialog as its prop `created` once drawn.
+   */
+  creating?: () => Promise<unknown>
 }
 
 export function lazyPopup(name: string, load: () => Promise<Component | { default: Component }>, methods: LazyPopupMethods = {}): Component {
@@ -28,6 +34,9 @@ export function lazyPopup(name: string, load: () => Promise<Component | { defaul
     name,
     inheritAttrs: false,
     setup(_props, { attrs, expose }) {
+      const created = methods.creating?.()
+      // judged by the dialog when drawn; one never opened leaves it unjudged
+      created?.catch(() => {})
       const show = ref(false)
       const drawn = ref(false)
       const dialog = shallowRef<Handle | null>(null)
@@ -62,7 +71,7 @@ export function lazyPopup(name: string, load: () => Promise<Component | { defaul
         ...(methods.ifDrawn ?? []).map((m) => [m, () => drawn.value && withDialog((d) => call(d, m))]),
       ])
       expose({ show, ...calls })
-      return () => (drawn.value ? h(Dialog, { ...attrs, ref: dialog }) : null)
+      return () => (drawn.value ? h(Dialog, { ...attrs, ...(created ? { created } : {}), ref: dialog }) : null)
     },
   })
 }
