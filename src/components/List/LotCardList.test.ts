@@ -5,6 +5,7 @@ import { store, storeKey } from '@/store'
 import { dropRecord } from '@/utils/paging'
 import { benchLots } from '../../../tests/bench/lots'
 import LotCardList from './LotCardList.vue'
+import { FakeObserver } from './nearScreen/fakeObserver'
 import type { LotCard } from '@/types/lot'
 
 const Stub = defineComponent({ render: () => h('div') })
@@ -56,24 +57,9 @@ describe('lot card list', () => {
 })
 
 /** An observer that reports nothing unless told: `show(el)` puts a box in every band that watches it. */
-class QuietObserver {
-  static all: QuietObserver[] = []
-  watched = new Set<Element>()
-  constructor(private cb: (entries: IntersectionObserverEntry[]) => void) {
-    QuietObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
+class QuietObserver extends FakeObserver {
   static show(el: Element) {
-    const entry = { target: el, isIntersecting: true, rootBounds: null, boundingClientRect: {} } as unknown as IntersectionObserverEntry
-    for (const o of QuietObserver.all) if (o.watched.has(el)) o.cb([entry])
+    this.deliver({ target: el, isIntersecting: true, rootBounds: null, boundingClientRect: {} as DOMRectReadOnly })
   }
 }
 

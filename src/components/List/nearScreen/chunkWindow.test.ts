@@ -1,27 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IDLE_MS, LINGER_MS, NEAR_MARGIN as NEAR, watchChunk } from './chunkWindow'
+import { FakeObserver as SharedFake } from './fakeObserver'
 
 /** An IntersectionObserver the test drives: `report(el, near, onScreen)`. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  watched = new Set<Element>()
-  margin: string
-  constructor(
-    private cb: (entries: IntersectionObserverEntry[]) => void,
-    options: IntersectionObserverInit = {},
-  ) {
-    this.margin = options.rootMargin ?? ''
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
+class FakeObserver extends SharedFake {
   static report(el: Element, near: boolean, onScreen = false) {
     // the band is three screens of 100 px: the screen itself is 100..200
     const top = onScreen ? 120 : near ? 20 : 900
@@ -31,12 +13,11 @@ class FakeObserver {
       rootBounds: { top: 0, bottom: 300, height: 300 },
       boundingClientRect: { top, bottom: top + 50 },
     } as unknown as IntersectionObserverEntry
-    for (const o of FakeObserver.all) if (o.watched.has(el) && o.margin === NEAR) o.cb([entry])
+    this.deliver(entry, (o) => o.margin === NEAR)
   }
   /** the far band's report: in it or out of it */
   static reportFar(el: Element, far: boolean) {
-    const entry = { target: el, isIntersecting: far, rootBounds: null, boundingClientRect: {} } as unknown as IntersectionObserverEntry
-    for (const o of FakeObserver.all) if (o.watched.has(el) && o.margin !== NEAR) o.cb([entry])
+    this.deliver({ target: el, isIntersecting: far, rootBounds: null, boundingClientRect: {} as DOMRectReadOnly }, (o) => o.margin !== NEAR)
   }
   static watching(el: Element, band: 'near' | 'far') {
     return FakeObserver.all.some((o) => o.watched.has(el) && (o.margin === NEAR) === (band === 'near'))

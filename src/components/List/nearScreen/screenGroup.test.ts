@@ -2,25 +2,16 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { bus } from '@/platform/eventBus'
 import { countdownStats, deadlineOf, runCountdown } from '@/utils/countdown'
 import { createScreenGroup } from './screenGroup'
+import { FakeObserver as SharedFake } from './fakeObserver'
 
 /** A stand-in observer: the test says which elements are on screen. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  targets = new Set<Element>()
-  constructor(private cb: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
+class FakeObserver extends SharedFake {
+  static override all: FakeObserver[] = []
+  get targets() {
+    return this.watched
   }
   show(el: Element, on: boolean) {
-    if (this.targets.has(el)) this.cb([{ target: el, isIntersecting: on }])
+    FakeObserver.deliver({ target: el, isIntersecting: on }, (o) => o === this)
   }
 }
 

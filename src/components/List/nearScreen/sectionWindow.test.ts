@@ -1,29 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LINGER_MS } from './chunkWindow'
 import { SECTION_MARGIN, SHELF_MARGIN, watchSection } from './sectionWindow'
+import { FakeObserver as SharedFake } from './fakeObserver'
 
 /** An IntersectionObserver the test drives: `report(el, inBand)`. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  watched = new Set<Element>()
-  constructor(
-    private cb: (entries: IntersectionObserverEntry[]) => void,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
+class FakeObserver extends SharedFake {
   static report(el: Element, inBand: boolean) {
-    const entry = { target: el, isIntersecting: inBand } as unknown as IntersectionObserverEntry
-    for (const o of FakeObserver.all) if (o.watched.has(el)) o.cb([entry])
+    this.deliver({ target: el, isIntersecting: inBand })
   }
   static watching(el: Element) {
     return FakeObserver.all.some((o) => o.watched.has(el))
