@@ -170,6 +170,17 @@ describe('auction tab', () => {
     expect(call.body).toMatchObject({ status: 1, sort: 'current_price', order: 'asc' })
   })
 
+  it("a tab whose code failed to come the first time shows once it comes", async ({ open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=0')
+    await page.locator(MAIN + ' [data-testid="tab-home"]').waitFor()
+    let refused = 0
+    await context.route(/\/assets\/Auction-[^/]*\.js$/, (route) => (refused++ < 2 ? route.abort() : route.continue()))
+    await page.click(MAIN + ' [data-testid="tab-bar"] >> text=拍卖')
+    await page.locator(MAIN + ' [data-testid="tab-auction"] [data-lot-id]').first().waitFor({ timeout: 10_000 })
+    expect(refused).toBeGreaterThanOrEqual(2)
+    await context.close()
+  })
+
   it('opened on the auction tab at start, its first page waits for the reduced-mode switch', async ({ h, open }) => {
     await h.script('/config/thirdLogin', { data: { is_enable: '2', content: '' }, delay: 800 })
     const { page } = await open('/pages/index/index?pageType=2')
