@@ -4,6 +4,7 @@ import { api } from '@/api'
 import { showToast } from '@/platform/ui'
 import { isWechatInstalled, wechatAuthorize } from '@/platform/wechat'
 import { BINDINGTYPE } from '@/utils/enums'
+import { oneAtATime } from '@/utils/oneAtATime'
 
 export interface WechatBinding {
   bound: Ref<boolean>
@@ -18,7 +19,7 @@ export interface WechatBinding {
 export function useWechatBinding(askUnbind: () => void): WechatBinding {
   const bound = ref(false)
   // one bind or unbind at a time
-  let busy = false
+  const guarded = oneAtATime()
 
   function refresh(): void {
     api.currency.checkIsBindWechat().then(
@@ -42,14 +43,6 @@ export function useWechatBinding(askUnbind: () => void): WechatBinding {
     await api.currency.userBind({ code, login_type: BINDINGTYPE.WECHAT })
     refresh()
     showToast({ title: '绑定成功', icon: 'none' })
-  }
-
-  function guarded(job: () => Promise<void>): void {
-    if (busy) return
-    busy = true
-    job()
-      .catch(() => {})
-      .finally(() => (busy = false))
   }
 
   return {
