@@ -7,7 +7,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
 import type { Db } from './db'
 import { picturePng, pictureSvg } from './pictures'
 import { agreementPage } from './routes/shellWidgets'
@@ -29,11 +30,14 @@ const TYPES: Record<string, string> = {
 /** text files are sent compressed, as any web server would: brotli where the client takes it, else gzip */
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 type Encoding = 'br' | 'gzip'
-const packedFiles = new Map<string, { mtime: number; data: Buffer }>()
+const packedFiles = new Map<string, { mtime: number; data: Promise<Buffer> }>()
 
-const PACK: Record<Encoding, (data: Buffer) => Buffer> = {
-  br: (data) => brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }),
-  gzip: (data) => gzipSync(data, { level: 9 }),
+const brotliPacked = promisify(brotliCompress)
+const gzipPacked = promisify(gzip)
+// packed on the zlib threads, so a first request for a large file holds up no other request
+const PACK: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) => brotliPacked(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }),
+  gzip: (data) => gzipPacked(data, { level: 9 }),
 }
 
 /** The encoding to send a file of this type in, by the request's Accept-Encoding; null: as it is. */
@@ -44,14 +48,19 @@ export function encodingFor(type: string, acceptEncoding: unknown): Encoding | n
   return /\bgzip\b/.test(accepted) ? 'gzip' : null
 }
 
-/** A file packed once per change of the file: the build's files are read far more often than written. */
+/**
+ * A file packed once per change of the file (the build's files are read far more often than
+ * written); requests that come while it is being packed wait for the same packing.
+ */
 async function packed(file: string, encoding: Encoding): Promise<Buffer> {
   const mtime = (await stat(file)).mtimeMs
   const key = encoding + ':' + file
   const hit = packedFiles.get(key)
   if (hit && hit.mtime === mtime) return hit.data
-  const data = PACK[encoding](await readFile(file))
+  const data = readFile(file).then(PACK[encoding])
   packedFiles.set(key, { mtime, data })
+  // a failed packing is tried again by the next request
+  data.catch(() => packedFiles.get(key)?.data === data && packedFiles.delete(key))
   return data
 }
 
