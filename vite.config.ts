@@ -32,6 +32,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    // the web views the app runs in preload modules themselves: the first view carries no polyfill for it
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: [{ name: firstChunks(ROOT, FIRST_CODE), debugName: 'first chunks', includeDependenciesRecursively: false }] } },
     },
