@@ -78,7 +78,7 @@ async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession
   return cdp
 }
 
-export async function newPage(browser: Browser, storage: Record<string, string> = {}) {
+async function newPage(browser: Browser, storage: Record<string, string> = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
   // the bundler's name keeper, for functions handed to the page
   await context.addInitScript({ content: 'window.__name = (f) => f' })
