@@ -2,9 +2,9 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { showToast } from '@/platform/ui'
-import { isWechatInstalled, wechatAuthorize } from '@/platform/wechat'
 import { BINDINGTYPE } from '@/utils/enums'
 import { oneAtATime } from '@/utils/oneAtATime'
+import { askWechatCode } from './wechatCode'
 
 export interface WechatBinding {
   bound: Ref<boolean>
@@ -29,16 +29,7 @@ export function useWechatBinding(askUnbind: () => void): WechatBinding {
   }
 
   async function bind(): Promise<void> {
-    if (!isWechatInstalled()) {
-      showToast({ title: '您未安装微信，请安装微信', icon: 'none' })
-      return
-    }
-    let code: string
-    try {
-      code = (await wechatAuthorize()).code
-    } catch {
-      return
-    }
+    const code = await askWechatCode()
     if (!code) return
     await api.currency.userBind({ code, login_type: BINDINGTYPE.WECHAT })
     refresh()
