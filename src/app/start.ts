@@ -15,7 +15,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/
 import { standins } from '@/platform/standins'
 import { bus } from '@/platform/eventBus'
 import { ENTRY_ROUTE, MAIN_ROUTE } from '@/router/routes'
-import { loadScreen } from '@/router/screens'
+import { loadScreen, otherScreenLoaders } from '@/router/screens'
 import { installRouter } from '@/router'
 import { setUserLoader } from '@/utils/signIn'
 import { firstScreenUrl } from './firstScreen'
@@ -43,6 +43,9 @@ async function start(): Promise<void> {
   await reLaunch({ url: first })
   app.mount('#app')
   startAddressBar()
+  // the other screens' loaders are fetched at the first touch, while its tap is still under way
+  const fetchScreenLoaders = () => void otherScreenLoaders().catch(() => {})
+  for (const type of ['pointerdown', 'keydown']) addEventListener(type, fetchScreenLoaders, { once: true, capture: true, passive: true })
   window.dispatchEvent(new Event('webviewReady'))
   // read-only looks into the running app, for tests and the developer console
   standins.debug = {

@@ -46,6 +46,20 @@ describe('start-up', () => {
     expect(await page.isVisible(screenOf('pages/index/index'))).toBe(true)
     await context.close()
   })
+
+  it('the other screens’ loaders come with the first touch; when they fail to come, the screen asks for them again', async ({ open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=0')
+    const asked: string[] = []
+    let refused = 0
+    await context.route(/\/assets\/otherScreens-[^/]*\.js$/, (route) => (asked.push(route.request().url()), refused++ < 1 ? route.abort() : route.continue()))
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="tab-home"] [data-testid="lot-card"]').first().waitFor()
+    await page.waitForTimeout(500)
+    expect(asked).toEqual([])
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="shortcut"]', { hasText: '拍卖行情' }).click()
+    await page.locator(screenOf('pages/quotation/quotation') + ' [data-testid="price-chart"]').waitFor({ timeout: 10_000 })
+    expect(asked).toHaveLength(2)
+    await context.close()
+  })
 })
 
 describe('socket', () => {

@@ -117,6 +117,7 @@ describe('knowledge base', () => {
 
   it('lists the categories, pages the articles and starts again for another category', async ({ h, open }) => {
     const { page } = await open('/pages/knowledgeBase/knowledgeBase')
+    await page.locator(`${KB} [data-cat]`).first().waitFor()
     await expect(page.locator(`${KB} [data-cat]`).allTextContents()).resolves.toEqual(expect.arrayContaining(['全部']))
     await until(async () => (await page.locator(`${KB} [data-cat]`).count()) === 4)
     await until(async () => (await rows(page).count()) === 10)
