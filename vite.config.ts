@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens.ts'
+import { FIRST_CHUNK_NAMES, firstChunks, preloadFirstScreens, type FirstCode } from './scripts/preloadFirstScreens.ts'
 import { vantIconFontFile, vantOnDemand } from './scripts/vantOnDemand.ts'
 import { storeWithoutDevtools } from './scripts/storeWithoutDevtools.ts'
+import { compileFirstCodeEagerly } from './scripts/compileFirstCodeEagerly.ts'
 
 const FIRST_CODE: FirstCode = {
   entry: '/src/main.ts',
@@ -23,6 +24,7 @@ export default defineConfig({
     storeWithoutDevtools(),
     vantIconFontFile(),
     preloadFirstScreens([FIRST_CODE.app, ...FIRST_CODE.screens]),
+    compileFirstCodeEagerly(FIRST_CHUNK_NAMES),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -43,6 +43,11 @@ export interface FirstCode {
   screens: string[]
 }
 
+const APP_CHUNK = 'startUp'
+const SCREENS_CHUNK = 'firstScreens'
+/** the names of the chunks the first view loads beside the entry */
+export const FIRST_CHUNK_NAMES = [APP_CHUNK, SCREENS_CHUNK]
+
 /**
  * The chunk-name function of the bundler's code splitting: the app's start-up
  * code (less the entry's) is one chunk, the first screens' code (less the
@@ -54,8 +59,8 @@ export function firstChunks(root: string, code: FirstCode) {
     const m = new Map<string, string>()
     const entry = staticClosure(graph, [root + code.entry])
     const app = staticClosure(graph, [root + code.app])
-    for (const id of staticClosure(graph, code.screens.map((s) => root + s))) if (!app.has(id) && !entry.has(id)) m.set(id, 'firstScreens')
-    for (const id of app) if (!entry.has(id)) m.set(id, 'startUp')
+    for (const id of staticClosure(graph, code.screens.map((s) => root + s))) if (!app.has(id) && !entry.has(id)) m.set(id, SCREENS_CHUNK)
+    for (const id of app) if (!entry.has(id)) m.set(id, APP_CHUNK)
     return m
   }
   return (id: string, graph: ModuleGraph): string | null => {

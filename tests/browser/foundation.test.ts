@@ -47,6 +47,17 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('the first view’s files carry the hint to compile them as they arrive; the other screens’ loaders do not', async ({ h }) => {
+    const html = await (await fetch(h.base + '/')).text()
+    const first = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.\/([^"]+\.js)"/g)].map((m) => m[1])
+    expect(first.filter((f) => /assets\/(index|startUp|firstScreens)-/.test(f))).toHaveLength(3)
+    const heads = await Promise.all(first.map(async (f) => [f, (await (await fetch(h.base + '/' + f)).text()).split('\n')[0]]))
+    for (const [file, line] of heads) expect(line, file).toBe('//# allFunctionsCalledOnLoad')
+    const others = html.match(/assets\/startUp-[^"]+\.js/)![0]
+    const loaders = (await (await fetch(h.base + '/' + others)).text()).match(/otherScreens-[^"`']+\.js/)![0]
+    expect((await (await fetch(h.base + '/assets/' + loaders)).text()).startsWith('//#')).toBe(false)
+  })
+
   it('the other screens’ loaders come with the first touch; when they fail to come, the screen asks for them again', async ({ open }) => {
     const { page, context } = await open('/pages/index/index?pageType=0')
     const asked: string[] = []
