@@ -7,6 +7,7 @@
  * first touch or key press, or when a screen other than the first ones opens.
  */
 import { markRaw, type Component } from 'vue'
+import { withRetries } from '@/utils/withRetries'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
@@ -35,20 +36,12 @@ export function loadedScreen(path: string): Component | undefined {
   return loaded.get(path)
 }
 
-/** a screen whose code failed to come (a network gone for a moment) asks again, a few times, a second apart */
-const RETRIES = 3
-const RETRY_MS = 1000
-
-async function fetchScreen(path: string): Promise<Component> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const load = firstScreens[keyOf(path)] ?? (await otherScreenLoaders())[keyOf(path)]
-      return load ? markRaw((await load()).default) : PlaceholderScreen
-    } catch (err) {
-      if (attempt > RETRIES) throw err
-      await new Promise((wait) => setTimeout(wait, RETRY_MS))
-    }
-  }
+/** A screen whose code failed to come asks again (`withRetries`). */
+function fetchScreen(path: string): Promise<Component> {
+  return withRetries(async () => {
+    const load = firstScreens[keyOf(path)] ?? (await otherScreenLoaders())[keyOf(path)]
+    return load ? markRaw((await load()).default) : PlaceholderScreen
+  })
 }
 
 /** Loads the component of a route path; the placeholder where none is built. */
