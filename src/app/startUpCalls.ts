@@ -13,7 +13,7 @@
 import { ENTRY_ROUTE, MAIN_ROUTE } from '@/router/routes'
 import { privacyAccepted } from '@/platform/privacyConsent'
 import type { HttpReply } from '@/platform/http'
-import { sendEarly } from '@/utils/earlyCalls'
+import { forgetEarlyCalls, sendEarly } from '@/utils/earlyCalls'
 import { isRecord } from '@/utils/isRecord'
 import { guidePictures } from '@/pages/bootPage/components/pictureAddress'
 import { firstScreenUrl } from './firstScreen'
@@ -32,6 +32,7 @@ let guideReply: Promise<HttpReply> | null = null
 
 export function sendStartUpCalls(): void {
   guideReply = null
+  forgetEarlyCalls()
   if (!privacyAccepted()) return
   sendEarly(SWITCH_CALL)
   if (firstScreenUrl() === ENTRY_ROUTE) guideReply = sendEarly(GUIDE_CALL)
@@ -45,7 +46,8 @@ function opensHome(url: string): boolean {
 }
 
 function sendHomePage(): void {
-  sendEarly(HOME_FIRST_PAGE.path, HOME_FIRST_PAGE.data, 'get', { freshFor: HOME_FRESH_MS })
+  // the main screen's other calls (banner, advert, settings) go once its first cards are drawn
+  sendEarly(HOME_FIRST_PAGE.path, HOME_FIRST_PAGE.data, 'get', { freshFor: HOME_FRESH_MS, holdsOthers: true })
   sendEarly(HOME_NOTICES.path, HOME_NOTICES.data, 'get', { freshFor: HOME_FRESH_MS })
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-import { sendEarly } from './earlyCalls'
+import { forgetEarlyCalls, sendEarly } from './earlyCalls'
 import { request } from './request'
 import { showToast } from '@/platform/ui'
 import { sendFirstPageCalls, sendStartUpCalls } from '@/app/startUpCalls'
@@ -13,6 +13,7 @@ let fetched: string[] = []
 let answer: (url: string) => Promise<Response>
 
 beforeEach(() => {
+  forgetEarlyCalls()
   fetched = []
   localStorage.clear()
   location.hash = ''
@@ -134,5 +135,70 @@ describe("the home tab's first page", () => {
     } finally {
       clock.mockRestore()
     }
+  })
+})
+
+describe("the main screen's other calls while its first page is drawn", () => {
+  const BANNER = '/api/index/banner_list'
+  const FIRST_PAGE = () => api.index.indexHotList(pageRequest({}, 1, 10, [], true))
+  let arrive: (ok: boolean) => void
+  let frames: Array<() => void>
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    localStorage.setItem('__platform_privacy_accepted', '1')
+    location.hash = '#/pages/index/index'
+    answer = (url) =>
+      url.includes('/index/hot_list')
+        ? new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve(new Response(JSON.stringify({ code: 200, data: { list: [] } }))) : reject(new TypeError('offline')))))
+        : Promise.resolve(new Response(JSON.stringify({ code: 200, data: [] })))
+    sendStartUpCalls()
+    sendFirstPageCalls()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const settle = () => vi.advanceTimersByTimeAsync(0)
+  const drawFrame = async () => {
+    frames.splice(0).forEach((f) => f())
+    await settle()
+  }
+  const bannerSent = () => fetched.includes(BANNER)
+
+  it('wait until the screen has taken the page and drawn the frame after, then go', async () => {
+    void api.index.indexBannerList()
+    const page = FIRST_PAGE()
+    await settle()
+    expect(bannerSent()).toBe(false)
+    arrive(true)
+    await page
+    await settle()
+    expect(bannerSent()).toBe(false)
+    await drawFrame()
+    expect(bannerSent()).toBe(true)
+    // from then on calls go at once
+    void api.index.getAdv({ type: 1 })
+    expect(fetched.at(-1)).toBe('/api/get/adv?type=1')
+  })
+
+  it.each([
+    ['the page failed', async () => arrive(false)],
+    ['the page came and went stale untaken', async () => {
+      arrive(true)
+      await vi.advanceTimersByTimeAsync(1000)
+    }],
+    ['the page was taken and no frame came (a hidden page)', async () => {
+      void FIRST_PAGE()
+      await vi.advanceTimersByTimeAsync(500)
+    }],
+    ['the app started anew', async () => sendStartUpCalls()],
+  ])('go when %s', async (_name, step) => {
+    void api.index.indexBannerList()
+    await settle()
+    expect(bannerSent()).toBe(false)
+    await step()
+    await settle()
+    expect(bannerSent()).toBe(true)
   })
 })

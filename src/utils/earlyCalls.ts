@@ -12,9 +12,15 @@ interface Early {
   /** ms after its arrival that a reply may still be taken; none: any time */
   freshFor?: number
   arrivedAt?: number
+  /** lets the calls held for this one go (`holdsOthers`) */
+  release?: () => void
 }
 
 const sent = new Map<string, Early>()
+/** what held calls wait for; null: nothing is held */
+let hold: Promise<void> | null = null
+/** at most this long after a held-for reply is taken, the calls go even if no frame was drawn (a hidden page draws none) */
+const FRAME_WAIT_MS = 500
 
 const keyOf = (call: HttpOptions) => JSON.stringify([call.method, call.url, call.header, call.body ?? null])
 
@@ -25,6 +31,13 @@ export interface EarlyOptions {
    * count-downs start when the page takes them.
    */
   freshFor?: number
+  /**
+   * The first screen is drawn from this reply: every other call waits until
+   * the screen has taken it and drawn the frame after, or until it can no
+   * longer be taken (it failed, or went stale). Each call sent costs the main
+   * thread some milliseconds, which would otherwise come before that frame.
+   */
+  holdsOthers?: boolean
 }
 
 /** Sends a call now; its reply waits for the `request` that asks for the same. */
@@ -32,13 +45,49 @@ export function sendEarly(path: string, data: Fields = {}, method: HttpMethod = 
   const call = callShape(path, data, method)
   const reply = httpRequest(call)
   const early: Early = { reply, freshFor: opts.freshFor }
+  if (opts.holdsOthers) early.release = holdOthers()
   // judged (and its failure shown) by the request that takes it
   reply.then(
-    () => (early.arrivedAt = performance.now()),
-    () => {},
+    () => {
+      early.arrivedAt = performance.now()
+      if (early.release && early.freshFor !== undefined) setTimeout(early.release, early.freshFor)
+    },
+    () => early.release?.(),
   )
   sent.set(keyOf(call), early)
   return reply
+}
+
+/** Holds the calls sent from now; the returned function lets them go (once, whoever calls it). */
+function holdOthers(): () => void {
+  let open!: () => void
+  const held = new Promise<void>((resolve) => (open = resolve))
+  hold = held
+  return () => {
+    if (hold === held) hold = null
+    open()
+  }
+}
+
+/** When a call sent now may go out: null at once, else once the promise settles. */
+export function heldCalls(): Promise<void> | null {
+  return hold
+}
+
+function afterNextFrame(fn: () => void): void {
+  const timer = setTimeout(fn, FRAME_WAIT_MS)
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer)
+      fn()
+    }, 0),
+  )
+}
+
+/** A new start: the early calls of an earlier one are not taken, nor do they hold calls. */
+export function forgetEarlyCalls(): void {
+  for (const early of sent.values()) early.release?.()
+  sent.clear()
 }
 
 /** The reply of the early call that is this call, once; null when there is none. */
@@ -48,5 +97,9 @@ export function takeEarlyReply(call: HttpOptions): Promise<HttpReply> | null {
   if (!early) return null
   sent.delete(key)
   const stale = early.freshFor !== undefined && early.arrivedAt !== undefined && performance.now() - early.arrivedAt > early.freshFor
+  if (early.release) {
+    if (stale) early.release()
+    else afterNextFrame(early.release)
+  }
   return stale ? null : early.reply
 }

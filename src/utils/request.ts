@@ -5,7 +5,7 @@ import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/pageStack'
 import type { ApiReply, Fields, HttpMethod } from '@/types/api'
 import { callShape } from './callShape'
-import { takeEarlyReply } from './earlyCalls'
+import { heldCalls, takeEarlyReply } from './earlyCalls'
 import { isRecord } from './isRecord'
 
 const SUCCESS_CODES = new Set([200, 0, 402])
@@ -67,7 +67,9 @@ export function request<T = unknown>(
 ): Promise<ApiReply<T>> {
   const call = callShape(path, data, method)
   return new Promise<ApiReply<T>>((resolve, reject) => {
-    ;(takeEarlyReply(call) ?? httpRequest(call)).then(
+    const early = takeEarlyReply(call)
+    const held = early ? null : heldCalls()
+    ;(early ?? (held ? held.then(() => httpRequest(call)) : httpRequest(call))).then(
       (reply) => {
         const payload = reply.data
         if (!check) return resolve(payload as ApiReply<T>)

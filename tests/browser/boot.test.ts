@@ -62,6 +62,40 @@ describe("the home tab's first page at start", () => {
     await context.close()
   })
 
+  it("the main screen's other calls go once the frame with its first cards is drawn, and their content still shows", async ({ h, open }) => {
+    h.server.db.guide = []
+    const { page, context } = await open(BOOT)
+    await page.locator(HOME_CARD).first().waitFor()
+    // a second start, watched from its first line
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sent: Array<[string, number]>; __cardsFrame: number }
+      w.__sent = []
+      w.__cardsFrame = 0
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        w.__sent.push([new URL(String(input), location.href).pathname, performance.now()])
+        return send(input, init)
+      }
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="tab-home"] [data-lot-id]')) return
+        observer.disconnect()
+        requestAnimationFrame(() => (w.__cardsFrame = performance.now()))
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await page.locator('[data-testid="banners"] img').first().waitFor()
+    await page.getByTestId('home-advert').waitFor()
+    const { sent, cardsFrame } = await page.evaluate(() => {
+      const w = window as unknown as { __sent: Array<[string, number]>; __cardsFrame: number }
+      return { sent: w.__sent, cardsFrame: w.__cardsFrame }
+    })
+    const at = (path: string) => sent.find(([p]) => p === '/api' + path)?.[1] ?? NaN
+    expect(cardsFrame).toBeGreaterThan(0)
+    expect(at('/index/hot_list')).toBeLessThan(cardsFrame)
+    for (const path of ['/index/banner_list', '/get/adv']) expect(at(path), path).toBeGreaterThan(cardsFrame)
+    await context.close()
+  })
+
   it('while the guide pictures show, it is not asked for', async ({ h, open }) => {
     const { page, context } = await open(BOOT)
     await page.getByTestId('guide-picture').first().waitFor()
