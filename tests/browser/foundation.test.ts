@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest'
 import { until, sentCommands } from './harness'
 import { it, screenOf } from './fixture'
 import type { Page } from 'playwright-core'
+import { FIRST_SCREEN_TYPE } from '../../src/app/warmFonts'
 
 const user42 = { id: 42, nickname: '藏家小林', mobile: '13800138042' }
 
@@ -56,6 +57,39 @@ describe('start-up', () => {
     const others = html.match(/assets\/startUp-[^"]+\.js/)![0]
     const loaders = (await (await fetch(h.base + '/' + others)).text()).match(/otherScreens-[^"`']+\.js/)![0]
     expect((await (await fetch(h.base + '/assets/' + loaders)).text()).startsWith('//#')).toBe(false)
+  })
+
+  it.for([
+    { layout: 'grid', card: 'lot-card' },
+    { layout: 'rows', card: 'lot-row' },
+  ])('the entry draws ahead every text style of the main screen’s first view ($layout), and none of that drawing stays', async ({ layout, card }, { open }) => {
+    const { page, context } = await open('/pages/index/index?pageType=0', { storage: { arrayType: layout === 'grid' } })
+    await page.locator(screenOf('pages/index/index') + ` [data-testid="tab-home"] [data-testid="${card}"]`).first().waitFor()
+    const styles = await page.evaluate((ahead) => {
+      const key = (el: Element) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`
+      const drawnAhead = ahead.map(([size, weight]) => {
+        const probe = document.createElement('div')
+        probe.style.fontSize = size
+        probe.style.fontWeight = String(weight)
+        document.body.appendChild(probe)
+        const k = key(probe)
+        probe.remove()
+        return k
+      })
+      const seen = new Set<string>()
+      const walker = document.createTreeWalker(document.querySelector('[data-testid="main-screen"]')!, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement!
+        const r = el.getBoundingClientRect()
+        if (n.textContent!.trim() && r.height > 0 && r.top < innerHeight && r.bottom > 0) seen.add(key(el))
+      }
+      const left = [...document.body.children].filter((c) => c.getAttribute('aria-hidden') === 'true' && (c as HTMLElement).style.left === '-10000px')
+      return { drawnAhead, seen: [...seen], left: left.length }
+    }, FIRST_SCREEN_TYPE as Array<readonly [string, number]>)
+    expect(styles.seen.length).toBeGreaterThan(3)
+    expect(styles.seen.filter((k) => !styles.drawnAhead.includes(k))).toEqual([])
+    expect(styles.left).toBe(0)
+    await context.close()
   })
 
   it('the other screens’ loaders come with the first touch; when they fail to come, the screen asks for them again', async ({ open }) => {
