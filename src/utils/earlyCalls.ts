@@ -50,7 +50,8 @@ export function sendEarly(path: string, data: Fields = {}, method: HttpMethod = 
   reply.then(
     () => {
       early.arrivedAt = performance.now()
-      if (early.release && early.freshFor !== undefined) setTimeout(early.release, early.freshFor)
+      // untaken once stale, it holds nothing more (with no freshness limit, from its arrival)
+      if (early.release) setTimeout(early.release, early.freshFor ?? 0)
     },
     () => early.release?.(),
   )
