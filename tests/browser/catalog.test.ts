@@ -210,6 +210,17 @@ describe('lot cards', () => {
     store_name: '北京分号',
   }
 
+  /** Pauses the page's fake clock a moment after its present time; read again when that moment passed before the pause came (a busy page). */
+  const pauseSoon = async (page: Page): Promise<void> => {
+    for (let tries = 1; ; tries++) {
+      try {
+        return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+      } catch (err) {
+        if (tries === 5 || !String(err).includes('to the past')) throw err
+      }
+    }
+  }
+
   it('a count-down runs to zero under a fake clock, one second a tick, and the card then shows its end text', async ({ h, open }) => {
     const { page, context } = await open('/pages/follow/follow')
     await page.clock.install()
@@ -218,7 +229,7 @@ describe('lot cards', () => {
     await page.goto(h.base + '/#/pages/index/index')
     const card = page.locator(MAIN + ' [data-lot-id="99101"]')
     await card.waitFor()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await pauseSoon(page)
     const seen: string[] = []
     for (let k = 0; k < 8 && (await card.locator('[data-testid="count-down-clock"]').count()); k++) {
       seen.push((await card.locator('[data-testid="count-down-clock"]').textContent()) ?? '')
@@ -243,7 +254,7 @@ describe('lot cards', () => {
     await page.goto(h.base + '/#/pages/index/index')
     const clockOf = (id: number, sel = '[data-testid="lot-card"]') => page.locator(`${MAIN} ${sel}[data-lot-id="${id}"] [data-testid="count-down-clock"]`)
     await clockOf(99200).waitFor({ state: 'attached' })
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await pauseSoon(page)
     await page.clock.runFor(3000)
     const first = await clockOf(99200).textContent()
     expect(first).toMatch(/^00:(09|10):\d\d$/)
