@@ -192,6 +192,33 @@ describe('layout and modes', () => {
   })
 })
 
+describe('home carousels', () => {
+  it('the banner and the notice ticker roll while in view and stand still while the list covers their place', async ({ h, open }) => {
+    const { page, context } = await open('/pages/follow/follow')
+    await page.clock.install()
+    const notices = [1, 2, 3].map((id) => ({ id, title: '公告' + id, publish_at: '2026-12-01 10:00:00' }))
+    await h.script('/notice/list', { data: { list: notices, count: 3 }, times: 0 })
+    await page.goto('about:blank')
+    await page.goto(h.base + '/#/pages/index/index')
+    const tracks = page.locator(`${MAIN} [data-testid="banners"] .van-swipe__track, ${MAIN} [data-testid="notice-ticker"] .van-swipe__track`)
+    await until(async () => (await tracks.count()) === 2)
+    const positions = () => tracks.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform))
+    const rolled = async () => {
+      const before = await positions()
+      await page.clock.runFor(3600)
+      const after = await positions()
+      return [0, 1].map((k) => after[k] !== before[k])
+    }
+    expect(await rolled()).toEqual([true, true])
+    await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTo(0, 3000), MAIN)
+    await until(async () => (await rolled()).every((moved) => !moved))
+    expect(await rolled()).toEqual([false, false])
+    await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTo(0, 0), MAIN)
+    await until(async () => (await rolled()).every(Boolean))
+    await context.close()
+  })
+})
+
 describe('lot cards', () => {
   const lot = {
     id: 99101,
@@ -274,6 +301,61 @@ describe('lot cards', () => {
     const [m, s] = first!.split(':').slice(1).map(Number)
     const next = m * 60 + s - 1
     expect(await clockOf(99200, '[data-testid="lot-row"]').textContent()).toBe(`00:${String(Math.floor(next / 60)).padStart(2, '0')}:${String(next % 60).padStart(2, '0')}`)
+    await context.close()
+  })
+
+  it.for([
+    ['grid', 390],
+    ['grid', 320],
+    ['rows', 320],
+  ] as const)('%s cards at %i px keep their content inside without clipping the card; only a store name that may not fit is cut', async ([layout, width], { h, open }) => {
+    // the longest store name drawn without a clip; a longer one on a card made taller by a price on two lines; a long lot name; no store
+    const stores = ['上海福州路分号八', '上海福州路古钱币与纸币收藏鉴定交流中心第一营业分号', '北京分号', '']
+    const lots = stores.map((store_name, k) => ({
+      ...lot,
+      id: 99300 + k,
+      store_name,
+      name: k === 2 ? '第四套人民币壹佰圆 1990年 PMG 66EPQ 冠号AB12345678 四连号 带原封纸' : lot.name,
+      current_price: k === 1 ? '99999999999.00' : lot.current_price,
+    }))
+    await h.script('/index/hot_list', { data: { list: lots, count: lots.length } })
+    const { page, context } = await open('/pages/index/index?pageType=0', { storage: { arrayType: layout === 'grid' } })
+    await page.setViewportSize({ width, height: 844 })
+    const sel = layout === 'grid' ? '[data-testid="lot-card"]' : '[data-testid="lot-row"]'
+    await page.locator(`${MAIN} ${sel}[data-lot-id="99303"]`).waitFor()
+    await page.waitForTimeout(200)
+    const cards = await page.$$eval(`${MAIN} ${sel}`, (els) =>
+      els.map((card) => {
+        const box = card.getBoundingClientRect()
+        const outside = [...card.querySelectorAll('*')].filter((e) => {
+          const r = e.getBoundingClientRect()
+          return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)
+        })
+        const store = card.querySelector<HTMLElement>('.lot-store')
+        return {
+          id: Number((card as HTMLElement).dataset.lotId),
+          width: box.width,
+          clipsCard: getComputedStyle(card).overflow !== 'visible',
+          outside: outside.map((e) => e.className),
+          store: store && { cut: store.scrollWidth > store.clientWidth, clipped: getComputedStyle(store).overflow === 'hidden', ellipsis: getComputedStyle(store).textOverflow === 'ellipsis', bottomGap: Math.abs(box.bottom - store.getBoundingClientRect().bottom) },
+        }
+      }),
+    )
+    expect(cards.map((c) => c.id)).toEqual([99300, 99301, 99302, 99303])
+    for (const c of cards) {
+      expect(c.clipsCard).toBe(false)
+      expect(c.outside).toEqual([])
+    }
+    // a name that fits is not cut and needs no clip; a longer one is cut with an ellipsis
+    expect(cards[0].store).toMatchObject({ cut: false, clipped: false })
+    expect(cards[2].store).toMatchObject({ cut: false, clipped: false })
+    expect(cards[1].store).toMatchObject({ cut: true, clipped: true, ellipsis: true })
+    expect(cards[3].store).toBeNull()
+    // in the grid a long line takes no width from the neighbour, and the store strip ends its card, beside a taller neighbour too
+    if (layout === 'grid') {
+      for (const c of cards) expect(Math.abs(c.width - cards[0].width)).toBeLessThan(0.5)
+      for (const c of cards.slice(0, 3)) expect(c.store!.bottomGap).toBeLessThan(0.5)
+    }
     await context.close()
   })
 

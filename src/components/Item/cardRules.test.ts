@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { badgeC, badgeI, marksOf, priceLabelC, priceLabelI, timeLineC, timeLineI, type CardLot } from './cardRules'
+import { badgeC, badgeI, marksOf, priceLabelC, priceLabelI, storeMayOverflow, timeLineC, timeLineI, type CardLot } from './cardRules'
 
 const lot = (over: CardLot): CardLot => ({
   zhuangtai: 2,
@@ -67,4 +67,21 @@ describe("the user's marks", () => {
   ])('%s', (_name, l, user, marks) => {
     expect(marksOf(l, user)).toEqual(marks)
   })
+})
+
+describe('store names that may need their ellipsis', () => {
+  it.each([
+    ['北京分号', false],
+    ['上海福州路分号八', false],
+    ['上海福州路分号九号', true],
+    ['Korvane', false],
+    ['Korvane Shanghai', true],
+    // one code point each, whatever their UTF-16 length
+    ['🏮🏮🏮🏮🏮🏮🏮🏮', false],
+    ['🏮🏮🏮🏮🏮🏮🏮🏮🏮', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [123456789, true],
+  ])('%o: %s', (name, long) => expect(storeMayOverflow(name)).toBe(long))
 })

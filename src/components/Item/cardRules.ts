@@ -97,3 +97,15 @@ export function marksOf(lot: CardLot, userId: number | undefined): Marks {
   const lead = zt(lot) === 2 && leads
   return { lead, out: !lead && Boolean(lot.is_chuju), won: zt(lot) === 3 && leads }
 }
+
+/** code points of a store name that fit its line on any phone, with room for text set a third larger */
+const STORE_FITS = 8
+
+/**
+ * Whether a card's store name may not fit its one line, and so is cut with an
+ * ellipsis. Only such a name gets the clip the ellipsis needs: a clip in every
+ * card is work at every frame of a list's scroll.
+ */
+export function storeMayOverflow(name: unknown): boolean {
+  return [...String(name ?? '')].length > STORE_FITS
+}

@@ -19,6 +19,7 @@ import {
   priceLabelC,
   priceLabelI,
   showsPriceC,
+  storeMayOverflow,
   timeLineC,
   timeLineI,
   type Marks,
@@ -71,6 +72,8 @@ export interface CardState {
   priceLabel: ComputedRef<string>
   marks: ComputedRef<Marks>
   followed: ComputedRef<boolean>
+  /** the store name may need its ellipsis */
+  storeLong: ComputedRef<boolean>
 }
 
 export function useCard(
@@ -120,5 +123,6 @@ export function useCard(
     priceLabel: computed(() => (grid ? priceLabelC : priceLabelI)(info(), props.isSendAPicture)),
     marks: computed(() => marksOf(info(), userId.value)),
     followed: computed(() => Boolean(info().follow_auction)),
+    storeLong: computed(() => storeMayOverflow(info().store_name)),
   }
 }
