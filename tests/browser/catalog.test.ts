@@ -308,7 +308,7 @@ describe('lot cards', () => {
     ['grid', 390],
     ['grid', 320],
     ['rows', 320],
-  ] as const)('%s cards at %i px keep their content inside without clipping the card; only a store name that may not fit is cut', async ([layout, width], { h, open }) => {
+  ] as const)('%s cards at %i px keep their content inside without clipping the card, their pictures fill their boxes, and only a store name that may not fit is cut', async ([layout, width], { h, open }) => {
     // the longest store name drawn without a clip; a longer one on a card made taller by a price on two lines; a long lot name; no store
     const stores = ['上海福州路分号八', '上海福州路古钱币与纸币收藏鉴定交流中心第一营业分号', '北京分号', '']
     const lots = stores.map((store_name, k) => ({
@@ -332,7 +332,10 @@ describe('lot cards', () => {
           return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)
         })
         const store = card.querySelector<HTMLElement>('.lot-store')
+        const pic = card.querySelector('.lot-pic')!.getBoundingClientRect()
+        const img = card.querySelector('.lot-pic img')?.getBoundingClientRect()
         return {
+          picture: img && { width: Math.abs(img.width - pic.width) < 0.5, height: Math.abs(img.height - pic.height) < 0.5 },
           id: Number((card as HTMLElement).dataset.lotId),
           width: box.width,
           clipsCard: getComputedStyle(card).overflow !== 'visible',
@@ -345,6 +348,8 @@ describe('lot cards', () => {
     for (const c of cards) {
       expect(c.clipsCard).toBe(false)
       expect(c.outside).toEqual([])
+      // the picture, of a size of its own, fills its box
+      expect(c.picture).toEqual({ width: true, height: true })
     }
     // a name that fits is not cut and needs no clip; a longer one is cut with an ellipsis
     expect(cards[0].store).toMatchObject({ cut: false, clipped: false })
