@@ -182,14 +182,35 @@ describe("the main screen's other calls while its first page is drawn", () => {
     expect(fetched.at(-1)).toBe('/api/get/adv?type=1')
   })
 
+  it('taken while still on its way, a frame drawn before it comes lets nothing go: the frame after it does', async () => {
+    void api.index.indexBannerList()
+    const page = FIRST_PAGE()
+    await settle()
+    await drawFrame()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(bannerSent()).toBe(false)
+    arrive(true)
+    await page
+    await settle()
+    expect(bannerSent()).toBe(false)
+    await drawFrame()
+    expect(bannerSent()).toBe(true)
+  })
+
   it.each([
     ['the page failed', async () => arrive(false)],
+    ['the page was taken on its way and then failed', async () => {
+      void FIRST_PAGE().catch(() => {})
+      await settle()
+      arrive(false)
+    }],
     ['the page came and went stale untaken', async () => {
       arrive(true)
       await vi.advanceTimersByTimeAsync(1000)
     }],
     ['the page was taken and no frame came (a hidden page)', async () => {
       void FIRST_PAGE()
+      arrive(true)
       await vi.advanceTimersByTimeAsync(500)
     }],
     ['the app started anew', async () => sendStartUpCalls()],

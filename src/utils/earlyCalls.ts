@@ -19,7 +19,7 @@ interface Early {
 const sent = new Map<string, Early>()
 /** what held calls wait for; null: nothing is held */
 let hold: Promise<void> | null = null
-/** at most this long after a held-for reply is taken, the calls go even if no frame was drawn (a hidden page draws none) */
+/** at most this long after a held-for reply is taken and here, the calls go even if no frame was drawn (a hidden page draws none) */
 const FRAME_WAIT_MS = 500
 
 const keyOf = (call: HttpOptions) => JSON.stringify([call.method, call.url, call.header, call.body ?? null])
@@ -98,9 +98,12 @@ export function takeEarlyReply(call: HttpOptions): Promise<HttpReply> | null {
   if (!early) return null
   sent.delete(key)
   const stale = early.freshFor !== undefined && early.arrivedAt !== undefined && performance.now() - early.arrivedAt > early.freshFor
-  if (early.release) {
-    if (stale) early.release()
-    else afterNextFrame(early.release)
+  const release = early.release
+  if (release) {
+    if (stale) release()
+    // the frame that draws the page comes after its reply: one taken on its way waits for it
+    else if (early.arrivedAt !== undefined) afterNextFrame(release)
+    else early.reply.then(() => afterNextFrame(release), release)
   }
   return stale ? null : early.reply
 }
