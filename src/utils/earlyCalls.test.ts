@@ -165,18 +165,22 @@ describe("the main screen's other calls while its first page is drawn", () => {
     await settle()
   }
   const bannerSent = () => fetched.includes(BANNER)
-
-  it('wait until the screen has taken the page and drawn the frame after, then go', async () => {
-    void api.index.indexBannerList()
-    const page = FIRST_PAGE()
-    await settle()
-    expect(bannerSent()).toBe(false)
+  /** The page comes: the calls still wait, and go with the frame drawn after it. */
+  const arriveThenDraw = async (page: Promise<unknown>) => {
     arrive(true)
     await page
     await settle()
     expect(bannerSent()).toBe(false)
     await drawFrame()
     expect(bannerSent()).toBe(true)
+  }
+
+  it('wait until the screen has taken the page and drawn the frame after, then go', async () => {
+    void api.index.indexBannerList()
+    const page = FIRST_PAGE()
+    await settle()
+    expect(bannerSent()).toBe(false)
+    await arriveThenDraw(page)
     // from then on calls go at once
     void api.index.getAdv({ type: 1 })
     expect(fetched.at(-1)).toBe('/api/get/adv?type=1')
@@ -189,12 +193,7 @@ describe("the main screen's other calls while its first page is drawn", () => {
     await drawFrame()
     await vi.advanceTimersByTimeAsync(500)
     expect(bannerSent()).toBe(false)
-    arrive(true)
-    await page
-    await settle()
-    expect(bannerSent()).toBe(false)
-    await drawFrame()
-    expect(bannerSent()).toBe(true)
+    await arriveThenDraw(page)
   })
 
   it.each([
