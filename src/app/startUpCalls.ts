@@ -46,9 +46,10 @@ function opensHome(url: string): boolean {
 }
 
 function sendHomePage(): void {
-  // the main screen's other calls (banner, advert, settings) go once its first cards are drawn
-  sendEarly(HOME_FIRST_PAGE.path, HOME_FIRST_PAGE.data, 'get', { freshFor: HOME_FRESH_MS, holdsOthers: true })
-  sendEarly(HOME_NOTICES.path, HOME_NOTICES.data, 'get', { freshFor: HOME_FRESH_MS })
+  // the main screen's other calls (banner, advert, settings) go once its first cards are drawn: the tab shows them only with both replies
+  const first = { freshFor: HOME_FRESH_MS, holdsOthers: true }
+  sendEarly(HOME_FIRST_PAGE.path, HOME_FIRST_PAGE.data, 'get', first)
+  sendEarly(HOME_NOTICES.path, HOME_NOTICES.data, 'get', first)
 }
 
 /** After `sendStartUpCalls`: the home tab's first page, when the app opens on it. */

@@ -140,9 +140,21 @@ describe("the home tab's first page", () => {
 
 describe("the main screen's other calls while its first page is drawn", () => {
   const BANNER = '/api/index/banner_list'
-  const FIRST_PAGE = () => api.index.indexHotList(pageRequest({}, 1, 10, [], true))
-  let arrive: (ok: boolean) => void
+  /** the home tab's first page and its notice titles: it shows its cards once both are in */
+  const FIRST_PAGE = () => Promise.all([api.index.indexHotList(pageRequest({}, 1, 10, [], true)), api.currency.noticeList({ page: 1 } as never)])
+  let arrivePage: (ok: boolean) => void
+  let arriveNotices: (ok: boolean) => void
   let frames: Array<() => void>
+
+  /** a reply that comes when told to */
+  const later = (set: (arrive: (ok: boolean) => void) => void) =>
+    new Promise<Response>((resolve, reject) =>
+      set((ok) => (ok ? resolve(new Response(JSON.stringify({ code: 200, data: { list: [] } }))) : reject(new TypeError('offline')))),
+    )
+  const arrive = (ok: boolean) => {
+    arrivePage(ok)
+    arriveNotices(ok)
+  }
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
@@ -152,8 +164,10 @@ describe("the main screen's other calls while its first page is drawn", () => {
     location.hash = '#/pages/index/index'
     answer = (url) =>
       url.includes('/index/hot_list')
-        ? new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve(new Response(JSON.stringify({ code: 200, data: { list: [] } }))) : reject(new TypeError('offline')))))
-        : Promise.resolve(new Response(JSON.stringify({ code: 200, data: [] })))
+        ? later((a) => (arrivePage = a))
+        : url.includes('/notice/list')
+          ? later((a) => (arriveNotices = a))
+          : Promise.resolve(new Response(JSON.stringify({ code: 200, data: [] })))
     sendStartUpCalls()
     sendFirstPageCalls()
   })
@@ -194,6 +208,22 @@ describe("the main screen's other calls while its first page is drawn", () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(bannerSent()).toBe(false)
     await arriveThenDraw(page)
+  })
+
+  it('with the notice titles still on their way, the frame after the page lets nothing go: the frame after the titles does', async () => {
+    void api.index.indexBannerList()
+    const page = FIRST_PAGE()
+    await settle()
+    arrivePage(true)
+    await settle()
+    await drawFrame()
+    expect(bannerSent()).toBe(false)
+    arriveNotices(true)
+    await page
+    await settle()
+    expect(bannerSent()).toBe(false)
+    await drawFrame()
+    expect(bannerSent()).toBe(true)
   })
 
   it.each([

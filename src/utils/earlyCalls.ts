@@ -17,6 +17,8 @@ interface Early {
 }
 
 const sent = new Map<string, Early>()
+/** the holds not yet let go; a call sent while any is here waits for all of them */
+const holds = new Set<Promise<void>>()
 /** what held calls wait for; null: nothing is held */
 let hold: Promise<void> | null = null
 /** at most this long after a held-for reply is taken and here, the calls go even if no frame was drawn (a hidden page draws none) */
@@ -34,7 +36,8 @@ export interface EarlyOptions {
   /**
    * The first screen is drawn from this reply: every other call waits until
    * the screen has taken it and drawn the frame after, or until it can no
-   * longer be taken (it failed, or went stale). Each call sent costs the main
+   * longer be taken (it failed, or went stale). A screen drawn from several
+   * replies holds with each of them: the calls wait for the last. Each call sent costs the main
    * thread some milliseconds, which would otherwise come before that frame.
    */
   holdsOthers?: boolean
@@ -59,15 +62,20 @@ export function sendEarly(path: string, data: Fields = {}, method: HttpMethod = 
   return reply
 }
 
-/** Holds the calls sent from now; the returned function lets them go (once, whoever calls it). */
+/** Holds the calls sent from now; the returned function lets them go (once, whoever calls it) when no other hold is left. */
 function holdOthers(): () => void {
   let open!: () => void
   const held = new Promise<void>((resolve) => (open = resolve))
-  hold = held
+  holds.add(held)
+  hold = allHolds()
   return () => {
-    if (hold === held) hold = null
+    if (holds.delete(held)) hold = holds.size ? allHolds() : null
     open()
   }
+}
+
+function allHolds(): Promise<void> {
+  return Promise.all(holds).then(() => undefined)
 }
 
 /** When a call sent now may go out: null at once, else once the promise settles. */

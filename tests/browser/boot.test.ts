@@ -82,6 +82,8 @@ describe("the home tab's first page at start", () => {
         requestAnimationFrame(() => (w.__cardsFrame = performance.now()))
       }).observe(document, { childList: true, subtree: true })
     })
+    // the tab shows its cards with its notice titles: these come well after the page
+    await h.script('/notice/list', { data: { list: [{ id: 1, title: '迟到的公告' }] }, delay: 400 })
     await page.reload()
     await page.locator('[data-testid="banners"] img').first().waitFor()
     await page.getByTestId('home-advert').waitFor()
