@@ -179,9 +179,9 @@ describe("the main screen's other calls while its first page is drawn", () => {
     await settle()
   }
   const bannerSent = () => fetched.includes(BANNER)
-  /** The page comes: the calls still wait, and go with the frame drawn after it. */
-  const arriveThenDraw = async (page: Promise<unknown>) => {
-    arrive(true)
+  /** The page comes (or what it still waited for): the calls still wait, and go with the frame drawn after it. */
+  const arriveThenDraw = async (page: Promise<unknown>, come = () => arrive(true)) => {
+    come()
     await page
     await settle()
     expect(bannerSent()).toBe(false)
@@ -218,12 +218,7 @@ describe("the main screen's other calls while its first page is drawn", () => {
     await settle()
     await drawFrame()
     expect(bannerSent()).toBe(false)
-    arriveNotices(true)
-    await page
-    await settle()
-    expect(bannerSent()).toBe(false)
-    await drawFrame()
-    expect(bannerSent()).toBe(true)
+    await arriveThenDraw(page, () => arriveNotices(true))
   })
 
   it.each([
