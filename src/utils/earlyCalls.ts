@@ -19,8 +19,6 @@ interface Early {
 const sent = new Map<string, Early>()
 /** the holds not yet let go; a call sent while any is here waits for all of them */
 const holds = new Set<Promise<void>>()
-/** what held calls wait for; null: nothing is held */
-let hold: Promise<void> | null = null
 /** at most this long after a held-for reply is taken and here, the calls go even if no frame was drawn (a hidden page draws none) */
 const FRAME_WAIT_MS = 500
 
@@ -67,20 +65,15 @@ function holdOthers(): () => void {
   let open!: () => void
   const held = new Promise<void>((resolve) => (open = resolve))
   holds.add(held)
-  hold = allHolds()
   return () => {
-    if (holds.delete(held)) hold = holds.size ? allHolds() : null
+    holds.delete(held)
     open()
   }
 }
 
-function allHolds(): Promise<void> {
-  return Promise.all(holds).then(() => undefined)
-}
-
 /** When a call sent now may go out: null at once, else once the promise settles. */
 export function heldCalls(): Promise<void> | null {
-  return hold
+  return holds.size ? Promise.all(holds).then(() => undefined) : null
 }
 
 function afterNextFrame(fn: () => void): void {
