@@ -9,13 +9,21 @@ export interface SystemInfo {
   windowHeight: number
 }
 
+/**
+ * The window's size is read only when asked for: reading it lays the page out, and screens ask
+ * for the status bar's height while they mount, when a layout would be done twice.
+ */
 export function getSystemInfoSync(): SystemInfo {
   return {
     platform: standins.platform,
     brand: standins.brand,
     statusBarHeight: standins.statusBarHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
   }
 }
 
