@@ -6,6 +6,9 @@
  *   network fetches a few files instead of dozens one after the other.
  * - Both are announced in index.html, so the browser fetches them beside the
  *   entry instead of after it has run.
+ * - The entry runs as soon as it has arrived (an async script) rather than
+ *   after the page's stylesheets, so its start-up calls go out at once; the
+ *   app waits for the page's load before it draws.
  */
 import type { Plugin } from 'vite'
 
@@ -76,9 +79,9 @@ export function preloadFirstScreens(modules: string[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is ChunkInfo & (typeof bundle)[string] => c.type === 'chunk')
         const entry = chunks.find((c) => ctx.chunk && c.fileName === ctx.chunk.fileName)
         const already = new Set<string>([...(entry ? [entry.fileName, ...entry.imports] : [])])
@@ -96,11 +99,12 @@ export function preloadFirstScreens(modules: string[]): Plugin {
           const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(path)))
           if (chunk) visit(chunk.fileName)
         }
-        return [
+        const tags = [
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + href }, injectTo: 'head' as const })),
           // their styles apply at once: the loader then finds them in place and fetches nothing more
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: './' + href }, injectTo: 'head' as const })),
         ]
+        return { html: html.replace(/<script type="module"(?![^>]*\basync\b)/, '<script type="module" async'), tags }
       },
     },
   }

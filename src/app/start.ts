@@ -20,12 +20,15 @@ import { installRouter } from '@/router'
 import { setUserLoader } from '@/utils/signIn'
 import { firstScreenUrl } from './firstScreen'
 import { firstStartPrompt } from '@/platform/privacyPrompt'
+import { onPageLoaded } from './pageLoaded'
 
 // the lower layers' ports: the page stack's route table, sign-in's read of the user
 installRouter()
 setUserLoader(() => store.dispatch('setUserInfo'))
 
 async function start(): Promise<void> {
+  // nothing is drawn or measured before the page's styles are in
+  await new Promise<void>((resolve) => onPageLoaded(resolve))
   await firstStartPrompt()
 
   const app = createApp(App)

@@ -5,6 +5,7 @@
  * screen, as soon as the page's styles have come, while the main thread has
  * nothing to do but wait for the app's code; the fonts are then at hand.
  */
+import { onPageLoaded } from './pageLoaded'
 
 /** The main screen's text styles: the font size (as its styles write it) and weight. */
 export const FIRST_SCREEN_TYPE: ReadonlyArray<readonly [size: string, weight: number]> = [
@@ -42,6 +43,5 @@ function drawOnce(): void {
 
 /** Once the page's styles are in (its load), or at once when they already are. */
 export function warmFirstScreenFonts(): void {
-  if (document.readyState === 'complete') drawOnce()
-  else window.addEventListener('load', drawOnce, { once: true })
+  onPageLoaded(drawOnce)
 }

@@ -59,6 +59,41 @@ describe('start-up', () => {
     expect((await (await fetch(h.base + '/assets/' + loaders)).text()).startsWith('//#')).toBe(false)
   })
 
+  it('the start-up calls go out while the page’s stylesheets are still coming; the app draws once they are in', async ({ open }) => {
+    const { page, context } = await open('pages/index/index')
+    await page.locator(screenOf('pages/index/index')).waitFor()
+    await context.route('**/assets/*.css', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700))
+      await route.continue()
+    })
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sent: Record<string, number>; __firstScreen: number }
+      w.__sent = {}
+      w.__firstScreen = 0
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        w.__sent[new URL(String(input), location.href).pathname] ??= performance.now()
+        return send(input, init)
+      }
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-route]')) return
+        observer.disconnect()
+        w.__firstScreen = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await page.locator(screenOf('pages/index/index') + ' [data-testid="tab-home"] [data-lot-id]').first().waitFor()
+    const { sent, firstScreen, stylesIn } = await page.evaluate(() => {
+      const w = window as unknown as { __sent: Record<string, number>; __firstScreen: number }
+      const sheets = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.css')) as PerformanceResourceTiming[]
+      return { sent: w.__sent, firstScreen: w.__firstScreen, stylesIn: Math.max(...sheets.map((e) => e.responseEnd)) }
+    })
+    expect(stylesIn).toBeGreaterThan(600)
+    for (const path of ['/api/config/thirdLogin', '/api/index/hot_list']) expect(sent[path], path).toBeLessThan(stylesIn - 300)
+    expect(firstScreen).toBeGreaterThan(stylesIn)
+    await context.close()
+  })
+
   it.for([
     { layout: 'grid', card: 'lot-card' },
     { layout: 'rows', card: 'lot-row' },
