@@ -1,4 +1,10 @@
-/** The transport under `request` and the picture uploads: fetch with a time-out. */
+/**
+ * The transport under `request` and the picture uploads: one XMLHttpRequest
+ * per call, with a time-out. Not fetch: the bidding hall sends several calls a
+ * second under a storm of bids, and each fetch leaves the browser's collector
+ * far more to clear (its loader and abort signal) than a request does, which
+ * it clears in one pause of the page.
+ */
 export const NETWORK_TIMEOUT = 60000
 
 export interface HttpReply {
@@ -42,31 +48,25 @@ function isEnvelope(value: unknown): boolean {
  * caller can judge (any JSON envelope, or a 2xx body); rejects with an
  * `HttpFailure` otherwise.
  */
-export async function httpRequest(opts: HttpOptions): Promise<HttpReply> {
-  const controller = new AbortController()
-  const timeout = opts.timeout ?? NETWORK_TIMEOUT
-  const timer = setTimeout(() => controller.abort(), timeout)
-  let res: Response
-  try {
-    res = await fetch(opts.url, {
-      method: opts.method,
-      headers: opts.header,
-      body: opts.body,
-      signal: controller.signal,
-    })
-  } catch (err) {
-    clearTimeout(timer)
-    if (controller.signal.aborted) throw { sent: true, errMsg: 'request:fail timeout' } satisfies HttpFailure
-    throw { sent: false, errMsg: 'request:fail ' + String((err as Error)?.message ?? err) } satisfies HttpFailure
-  }
-  try {
-    const data = parseBody(await res.text())
-    if (res.ok || isEnvelope(data)) return { statusCode: res.status, data }
-    throw { statusCode: res.status, sent: true, errMsg: 'request:fail status ' + res.status } satisfies HttpFailure
-  } catch (err) {
-    if (controller.signal.aborted) throw { sent: true, errMsg: 'request:fail timeout' } satisfies HttpFailure
-    throw err
-  } finally {
-    clearTimeout(timer)
-  }
+export function httpRequest(opts: HttpOptions): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.onload = () => {
+      const data = parseBody(xhr.responseText)
+      if ((xhr.status >= 200 && xhr.status < 300) || isEnvelope(data)) resolve({ statusCode: xhr.status, data })
+      else reject({ statusCode: xhr.status, sent: true, errMsg: 'request:fail status ' + xhr.status } satisfies HttpFailure)
+    }
+    xhr.ontimeout = () => reject({ sent: true, errMsg: 'request:fail timeout' } satisfies HttpFailure)
+    // the browser says no more than that no reply came
+    xhr.onerror = () => reject({ sent: false, errMsg: 'request:fail network error' } satisfies HttpFailure)
+    try {
+      xhr.open(opts.method, opts.url)
+      xhr.timeout = opts.timeout ?? NETWORK_TIMEOUT
+      for (const [name, value] of Object.entries(opts.header)) xhr.setRequestHeader(name, value)
+      xhr.send(opts.body ?? null)
+    } catch (err) {
+      // an address or a header value the browser will not send
+      reject({ sent: false, errMsg: 'request:fail ' + String((err as Error)?.message ?? err) } satisfies HttpFailure)
+    }
+  })
 }

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui'
 import { sendFirstPageCalls, sendStartUpCalls } from '@/app/startUpCalls'
 import { pageRequest } from './paging'
 import { api } from '@/api'
+import { stubTransport } from '@/platform/fakeTransport'
 
 let fetched: string[] = []
 let answer: (url: string) => Promise<Response>
@@ -18,13 +19,10 @@ beforeEach(() => {
   localStorage.clear()
   location.hash = ''
   answer = async () => new Response(JSON.stringify({ code: 200, message: 'ok', data: 'early' }))
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string) => {
-      fetched.push(new URL(url).pathname + new URL(url).search)
-      return answer(url)
-    }),
-  )
+  stubTransport((url) => {
+    fetched.push(new URL(url).pathname + new URL(url).search)
+    return answer(url)
+  })
   vi.mocked(showToast).mockClear()
 })
 

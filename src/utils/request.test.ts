@@ -5,19 +5,16 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { request, failureText } from './request'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/pageStack'
+import { stubTransport, type SentCall } from '@/platform/fakeTransport'
 
-type FetchCall = { url: string; init: RequestInit }
-let calls: FetchCall[] = []
+let calls: Array<{ url: string; init: SentCall }> = []
 
 function replyWith(body: unknown, status = 200): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      calls.push({ url, init })
-      const text = typeof body === 'string' ? body : JSON.stringify(body)
-      return new Response(text, { status })
-    }),
-  )
+  stubTransport((url, init) => {
+    calls.push({ url, init })
+    const text = typeof body === 'string' ? body : JSON.stringify(body)
+    return new Response(text, { status })
+  })
 }
 
 const toast = vi.mocked(showToast)
@@ -145,19 +142,20 @@ describe('request: failures without a reply', () => {
   })
 
   it('a call that never went out shows "连接服务器失败"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    stubTransport(() => Promise.reject(new TypeError('Failed to fetch')))
     await expect(request('/x')).rejects.toMatchObject({ message: '连接服务器失败' })
+  })
+
+  it('a call with a header the browser will not send fails as one that never went out, and sends nothing', async () => {
+    replyWith({ code: 200, data: 1 })
+    localStorage.setItem('token', JSON.stringify('Bearer a\nb'))
+    await expect(request('/x')).rejects.toMatchObject({ message: '连接服务器失败' })
+    expect(calls).toHaveLength(0)
   })
 
   it('a call with no reply in 60000 ms fails with the transport text', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    )
+    stubTransport(() => new Promise<Response>(() => {}))
     const p = request('/x')
     const caught = p.catch((e: Error) => e)
     await vi.advanceTimersByTimeAsync(59999)

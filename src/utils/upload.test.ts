@@ -5,17 +5,15 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { uploadFile, UploadFailure } from './upload'
 import { showToast } from '@/platform/ui'
 import { serverConfig } from '@/config/server'
+import { stubTransport, type SentCall } from '@/platform/fakeTransport'
 
-let calls: Array<{ url: string; init: RequestInit }> = []
+let calls: Array<{ url: string; init: SentCall }> = []
 
 function replyWith(body: unknown, status = 200): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      calls.push({ url, init })
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
-    }),
-  )
+  stubTransport((url, init) => {
+    calls.push({ url, init })
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+  })
 }
 
 const picture = () => new File(['png-bytes'], 'p.png', { type: 'image/png' })
@@ -64,7 +62,7 @@ describe('uploadFile', () => {
   })
 
   it('rejects when the call never went out', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    stubTransport(() => Promise.reject(new TypeError('offline')))
     await expect(uploadFile('/order/upload/9', picture())).rejects.toMatchObject({ message: '连接服务器失败' })
   })
 })

@@ -68,14 +68,8 @@ describe("the home tab's first page at start", () => {
     await page.locator(HOME_CARD).first().waitFor()
     // a second start, watched from its first line
     await page.addInitScript(() => {
-      const w = window as unknown as { __sent: Array<[string, number]>; __cardsFrame: number }
-      w.__sent = []
+      const w = window as unknown as { __cardsFrame: number }
       w.__cardsFrame = 0
-      const send = window.fetch.bind(window)
-      window.fetch = (input, init) => {
-        w.__sent.push([new URL(String(input), location.href).pathname, performance.now()])
-        return send(input, init)
-      }
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="tab-home"] [data-lot-id]')) return
         observer.disconnect()
@@ -88,8 +82,10 @@ describe("the home tab's first page at start", () => {
     await page.locator('[data-testid="banners"] img').first().waitFor()
     await page.getByTestId('home-advert').waitFor()
     const { sent, cardsFrame } = await page.evaluate(() => {
-      const w = window as unknown as { __sent: Array<[string, number]>; __cardsFrame: number }
-      return { sent: w.__sent, cardsFrame: w.__cardsFrame }
+      const w = window as unknown as { __cardsFrame: number }
+      // when each call went out, whatever sent it
+      const sent = performance.getEntriesByType('resource').map((e): [string, number] => [new URL(e.name).pathname, e.startTime])
+      return { sent, cardsFrame: w.__cardsFrame }
     })
     const at = (path: string) => sent.find(([p]) => p === '/api' + path)?.[1] ?? NaN
     expect(cardsFrame).toBeGreaterThan(0)

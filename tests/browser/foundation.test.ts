@@ -67,14 +67,8 @@ describe('start-up', () => {
       await route.continue()
     })
     await page.addInitScript(() => {
-      const w = window as unknown as { __sent: Record<string, number>; __firstScreen: number }
-      w.__sent = {}
+      const w = window as unknown as { __firstScreen: number }
       w.__firstScreen = 0
-      const send = window.fetch.bind(window)
-      window.fetch = (input, init) => {
-        w.__sent[new URL(String(input), location.href).pathname] ??= performance.now()
-        return send(input, init)
-      }
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-route]')) return
         observer.disconnect()
@@ -84,9 +78,13 @@ describe('start-up', () => {
     await page.reload()
     await page.locator(screenOf('pages/index/index') + ' [data-testid="tab-home"] [data-lot-id]').first().waitFor()
     const { sent, firstScreen, stylesIn } = await page.evaluate(() => {
-      const w = window as unknown as { __sent: Record<string, number>; __firstScreen: number }
-      const sheets = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.css')) as PerformanceResourceTiming[]
-      return { sent: w.__sent, firstScreen: w.__firstScreen, stylesIn: Math.max(...sheets.map((e) => e.responseEnd)) }
+      const w = window as unknown as { __firstScreen: number }
+      const loads = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const sheets = loads.filter((e) => e.name.endsWith('.css'))
+      // when each call went out, whatever sent it
+      const sent: Record<string, number> = {}
+      for (const e of loads) sent[new URL(e.name).pathname] ??= e.startTime
+      return { sent, firstScreen: w.__firstScreen, stylesIn: Math.max(...sheets.map((e) => e.responseEnd)) }
     })
     expect(stylesIn).toBeGreaterThan(600)
     for (const path of ['/api/config/thirdLogin', '/api/index/hot_list']) expect(sent[path], path).toBeLessThan(stylesIn - 300)
