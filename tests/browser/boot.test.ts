@@ -4,7 +4,7 @@
  */
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { until } from './harness'
+import { firstAskedAt, markWhenShown, shownAt, until } from './harness'
 import { it, type Harness } from './fixture'
 
 let seed: { guide: Harness['server']['db']['guide']; versions: Harness['server']['db']['versions']; config: Harness['server']['db']['config'] }
@@ -67,27 +67,15 @@ describe("the home tab's first page at start", () => {
     const { page, context } = await open(BOOT)
     await page.locator(HOME_CARD).first().waitFor()
     // a second start, watched from its first line
-    await page.addInitScript(() => {
-      const w = window as unknown as { __cardsFrame: number }
-      w.__cardsFrame = 0
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="tab-home"] [data-lot-id]')) return
-        observer.disconnect()
-        requestAnimationFrame(() => (w.__cardsFrame = performance.now()))
-      }).observe(document, { childList: true, subtree: true })
-    })
+    await markWhenShown(page, '[data-testid="tab-home"] [data-lot-id]', { afterFrame: true })
     // the tab shows its cards with its notice titles: these come well after the page
     await h.script('/notice/list', { data: { list: [{ id: 1, title: '迟到的公告' }] }, delay: 400 })
     await page.reload()
     await page.locator('[data-testid="banners"] img').first().waitFor()
     await page.getByTestId('home-advert').waitFor()
-    const { sent, cardsFrame } = await page.evaluate(() => {
-      const w = window as unknown as { __cardsFrame: number }
-      // when each call went out, whatever sent it
-      const sent = performance.getEntriesByType('resource').map((e): [string, number] => [new URL(e.name).pathname, e.startTime])
-      return { sent, cardsFrame: w.__cardsFrame }
-    })
-    const at = (path: string) => sent.find(([p]) => p === '/api' + path)?.[1] ?? NaN
+    const cardsFrame = await shownAt(page)
+    const asked = await firstAskedAt(page)
+    const at = (path: string) => asked['/api' + path] ?? NaN
     expect(cardsFrame).toBeGreaterThan(0)
     expect(at('/index/hot_list')).toBeLessThan(cardsFrame)
     for (const path of ['/index/banner_list', '/get/adv']) expect(at(path), path).toBeGreaterThan(cardsFrame)

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest'
-import { until, sentCommands } from './harness'
+import { firstAskedAt, markWhenShown, shownAt, until, sentCommands } from './harness'
 import { it, screenOf } from './fixture'
 import type { Page } from 'playwright-core'
 import { FIRST_SCREEN_TYPE } from '../../src/app/warmFonts'
@@ -66,26 +66,14 @@ describe('start-up', () => {
       await new Promise((resolve) => setTimeout(resolve, 700))
       await route.continue()
     })
-    await page.addInitScript(() => {
-      const w = window as unknown as { __firstScreen: number }
-      w.__firstScreen = 0
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-route]')) return
-        observer.disconnect()
-        w.__firstScreen = performance.now()
-      }).observe(document, { childList: true, subtree: true })
-    })
+    await markWhenShown(page, '[data-route]')
     await page.reload()
     await page.locator(screenOf('pages/index/index') + ' [data-testid="tab-home"] [data-lot-id]').first().waitFor()
-    const { sent, firstScreen, stylesIn } = await page.evaluate(() => {
-      const w = window as unknown as { __firstScreen: number }
-      const loads = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const sheets = loads.filter((e) => e.name.endsWith('.css'))
-      // when each call went out, whatever sent it
-      const sent: Record<string, number> = {}
-      for (const e of loads) sent[new URL(e.name).pathname] ??= e.startTime
-      return { sent, firstScreen: w.__firstScreen, stylesIn: Math.max(...sheets.map((e) => e.responseEnd)) }
-    })
+    const firstScreen = await shownAt(page)
+    const sent = await firstAskedAt(page)
+    const stylesIn = await page.evaluate(() =>
+      Math.max(...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.endsWith('.css')).map((e) => e.responseEnd)),
+    )
     expect(stylesIn).toBeGreaterThan(600)
     for (const path of ['/api/config/thirdLogin', '/api/index/hot_list']) expect(sent[path], path).toBeLessThan(stylesIn - 300)
     expect(firstScreen).toBeGreaterThan(stylesIn)

@@ -170,3 +170,36 @@ export async function doubleTap(page: Page, selector: string): Promise<void> {
     await page.mouse.click(x, y)
   }
 }
+
+/**
+ * From the page's next load on, notes when `selector` first matches (with
+ * `afterFrame`, when the frame after that is drawn); `shownAt` reads it, 0 until then.
+ */
+export async function markWhenShown(page: Page, selector: string, opts: { afterFrame?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ([sel, afterFrame]) => {
+      const w = window as unknown as { __shownAt: number }
+      w.__shownAt = 0
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(sel)) return
+        observer.disconnect()
+        if (afterFrame) requestAnimationFrame(() => (w.__shownAt = performance.now()))
+        else w.__shownAt = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    },
+    [selector, opts.afterFrame ?? false] as const,
+  )
+}
+
+export function shownAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt)
+}
+
+/** When the page first asked for each path (page time, ms), whatever sent it: a call, a script, a stylesheet. */
+export function firstAskedAt(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const asked: Record<string, number> = {}
+    for (const e of performance.getEntriesByType('resource')) asked[new URL(e.name).pathname] ??= e.startTime
+    return asked
+  })
+}
