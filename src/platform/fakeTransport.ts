@@ -23,9 +23,6 @@ export function stubTransport(answer: Answer): void {
 
 function fakeRequestClass(answer: Answer) {
   return class FakeRequest {
-    static readonly HEADERS_RECEIVED = 2
-    static readonly DONE = 4
-    readyState = 0
     status = 0
     responseText = ''
     timeout = 0
@@ -38,7 +35,6 @@ function fakeRequestClass(answer: Answer) {
     open(method: string, url: string): void {
       this.url = url
       this.call.method = method
-      this.readyState = 1
     }
 
     setRequestHeader(name: string, value: string): void {
@@ -50,14 +46,13 @@ function fakeRequestClass(answer: Answer) {
     send(body?: unknown): void {
       this.call.body = body ?? undefined
       let settled = false
-      const timer = this.timeout > 0 ? setTimeout(() => finish(() => this.ontimeout?.()), this.timeout) : undefined
       const finish = (report: () => void) => {
         if (settled) return
         settled = true
         clearTimeout(timer)
-        this.readyState = 4
         report()
       }
+      const timer = this.timeout > 0 ? setTimeout(() => finish(() => this.ontimeout?.()), this.timeout) : undefined
       // the answer is asked for at once, as a call goes out at once
       let reply: Promise<Response>
       try {
@@ -66,16 +61,16 @@ function fakeRequestClass(answer: Answer) {
         reply = Promise.reject(err)
       }
       reply.then(
-          async (res) => {
-            const text = await res.text()
-            finish(() => {
-              this.status = res.status
-              this.responseText = text
-              this.onload?.()
-            })
-          },
-          () => finish(() => this.onerror?.()),
-        )
+        async (res) => {
+          const text = await res.text()
+          finish(() => {
+            this.status = res.status
+            this.responseText = text
+            this.onload?.()
+          })
+        },
+        () => finish(() => this.onerror?.()),
+      )
     }
   }
 }
